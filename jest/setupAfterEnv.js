@@ -1,0 +1,1 @@
+// Intentionally small: shared mocks of platform modules live beside the modules they replace.

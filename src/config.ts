@@ -1,0 +1,57 @@
+/**
+ * Build settings. Every address and service key of the client is read here and nowhere else.
+ * Values come from `EXPO_PUBLIC_*` variables at build time; the defaults are the production ones.
+ *
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when each variable is written out in full,
+ * so each one is spelled out below.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** Origin of the REST server (scheme and host, no path). Tests point it at the stand-in. */
+export const apiOrigin = setting(
+  process.env.EXPO_PUBLIC_API_ORIGIN,
+  'https://api.tavlune.com',
+).replace(/\/+$/, '');
+
+/** The maker's web site: the fallback of every server-configured page address. */
+export const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavlune.com');
+
+/** The client version the server checks at start. */
+export const clientVersion = 100;
+
+/** JPush application key (24 lower-case hex digits); also the one-tap service's key. */
+export const pushAppKey = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '0a1b2c3d4e5f60718293a4b5');
+
+/** Channel name shared by the push and one-tap services. */
+export const pushChannel = 'tavlune';
+
+/** WeChat application identifier: "wx" and 16 hex digits. */
+export const wechatAppId = setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0123456789abcdef');
+
+/** Universal-link address given to the WeChat SDK. */
+export const wechatUniversalLink = setting(
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  'https://link.tavlune.com/app/',
+);
+
+/** Scheme through which Alipay returns to the client after a payment (Android). */
+export const alipayScheme = 'tavlune://ai';
+
+/** Hot-update service application keys, one per platform (24 chars of [A-Za-z0-9_-]). */
+export const hotUpdateAppKeys = {
+  ios: setting(process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS, 'tavluneIosHotUpdateKey01'),
+  android: setting(process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID, 'tavluneAndHotUpdateKey01'),
+};
+
+/**
+ * Public key (base64 SPKI, Ed25519) that signs hot-update packages. A downloaded package is
+ * switched to only when its signature verifies against this key.
+ */
+export const hotUpdatePublicKey = setting(process.env.EXPO_PUBLIC_HOT_UPDATE_PUBLIC_KEY, '');
+
+/** True in development builds; vendor SDK debug logging is allowed only then. */
+export const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
