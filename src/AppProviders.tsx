@@ -1,0 +1,39 @@
+import { Provider as StoreProvider } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { RequestCacheProvider } from './api/cache';
+import { StateBridge, createAppStore } from './state/store';
+import tw from './utils/tw';
+
+export interface AppProvidersProps {
+  children: ReactNode;
+  /** A store of the caller's (tests); a new one otherwise. */
+  store?: ReturnType<typeof createAppStore>;
+  /** Fixed safe-area metrics (tests); measured otherwise. */
+  initialMetrics?: Metrics | null;
+}
+
+/**
+ * The app-wide services around the screen tree, outside in: request cache, state store,
+ * keyboard provider, safe area; inside them the state bridge, then the children.
+ */
+export function AppProviders({ children, store, initialMetrics }: AppProvidersProps) {
+  const [ownStore] = useState(() => store ?? createAppStore());
+  return (
+    <GestureHandlerRootView style={tw`flex-1`}>
+      <RequestCacheProvider>
+        <StoreProvider store={ownStore}>
+          <KeyboardProvider>
+            <SafeAreaProvider initialMetrics={initialMetrics}>
+              <StateBridge />
+              {children}
+            </SafeAreaProvider>
+          </KeyboardProvider>
+        </StoreProvider>
+      </RequestCacheProvider>
+    </GestureHandlerRootView>
+  );
+}

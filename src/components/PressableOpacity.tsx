@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const easeOutCircle = Easing.out(Easing.circle);
+
+export interface PressableOpacityProps extends Omit<
+  PressableProps,
+  'style' | 'children' | 'onPress' | 'onPressIn' | 'onLongPress'
+> {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** No press events while true; the look does not change. */
+  disabled?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  /** Opacity while pressed. */
+  opacity?: number;
+  /** Scale while pressed. */
+  scale?: number;
+  /** Length of the feedback animation, ms. */
+  duration?: number;
+}
+
+/**
+ * The one tappable surface of the app: fades (and optionally shrinks) while pressed or hovered.
+ * The feedback runs on the display side, so it stays smooth while the logic thread is busy.
+ */
+export function PressableOpacity({
+  children,
+  style,
+  disabled = false,
+  onPress,
+  onPressIn,
+  onLongPress,
+  opacity = 0.7,
+  scale = 1,
+  duration = 100,
+  onPressOut,
+  onHoverIn,
+  onHoverOut,
+  ...rest
+}: PressableOpacityProps) {
+  const pressed = useSharedValue(false);
+  const hovered = useSharedValue(false);
+
+  const feedback = useAnimatedStyle(() => {
+    const active = pressed.value || hovered.value;
+    const timing = { duration, easing: easeOutCircle };
+    return {
+      opacity: withTiming(active ? opacity : 1, timing),
+      transform: [{ scale: withTiming(active ? scale : 1, timing) }],
+    };
+  }, [opacity, scale, duration]);
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      {...rest}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onPressIn={(event) => {
+        pressed.value = true;
+        onPressIn?.(event);
+      }}
+      onPressOut={(event) => {
+        pressed.value = false;
+        onPressOut?.(event);
+      }}
+      onHoverIn={(event) => {
+        hovered.value = true;
+        onHoverIn?.(event);
+      }}
+      onHoverOut={(event) => {
+        hovered.value = false;
+        onHoverOut?.(event);
+      }}
+      style={[style, feedback]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+export default PressableOpacity;
