@@ -22,10 +22,10 @@ export function getBridgedStore(): Store {
  */
 export function StateBridge() {
   const store = useStore();
-  // Layout effect: runs before children's effects can call `show`.
+  // A layout effect of an earlier sibling runs before any effect of the screens after it,
+  // so the first `show` from a screen already reaches this store.
   useLayoutEffect(() => {
     bridgedStore = store;
   }, [store]);
-  bridgedStore = store;
   return null;
 }
