@@ -1,0 +1,54 @@
+/**
+ * Drives a running stand-in through its HTTP control routes, for browser tests and scripts that
+ * do not share its process. Failures throw: a control call that does not land must fail the test.
+ */
+import type { Fault, LoggedRequest, Scenario, SeedInfo } from './standIn';
+
+/** The slice of `fetch` the client needs; the global `fetch` of Node or a browser fits. */
+export type ControlFetch = (
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: string },
+) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+
+export interface ControlClient {
+  reset(scenario?: Scenario): Promise<SeedInfo>;
+  fault(path: string, fault: Fault, options?: { times?: number }): Promise<void>;
+  clearFaults(): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+}
+
+export function controlClient(
+  origin: string,
+  fetchImpl: ControlFetch = (url, init) => fetch(url, init),
+): ControlClient {
+  const base = `${origin.replace(/\/+$/, '')}/__control/`;
+
+  async function call<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+    const response = await fetchImpl(base + name, {
+      method,
+      ...(method === 'POST'
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }
+        : {}),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`stand-in control ${name}: HTTP ${response.status} ${text}`);
+    }
+    return JSON.parse(text) as T;
+  }
+
+  return {
+    reset: (scenario) => call<SeedInfo>('POST', 'reset', scenario ? { scenario } : {}),
+    fault: async (path, fault, options) => {
+      await call('POST', 'fault', { path, fault, times: options?.times });
+    },
+    clearFaults: async () => {
+      await call('POST', 'faults/clear');
+    },
+    log: () => call<LoggedRequest[]>('GET', 'log'),
+    clearLog: async () => {
+      await call('POST', 'log/clear');
+    },
+  };
+}

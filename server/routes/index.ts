@@ -1,0 +1,15 @@
+import type { RouteDef } from '../router';
+import { accountRoutes } from './account';
+import { appRoutes } from './app';
+import { artworkRoutes } from './artwork';
+import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
+
+/** Every endpoint the stand-in knows; a new area adds its module here. */
+export const allRoutes: readonly RouteDef[] = [
+  ...appRoutes,
+  ...userRoutes,
+  ...accountRoutes,
+  ...walletRoutes,
+  ...artworkRoutes,
+];

@@ -1,0 +1,363 @@
+// Jest's global `fetch` here is Expo's native-backed one (it answers nothing under Node), so
+// these tests speak HTTP through node:http.
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { performance } from 'node:perf_hooks'; // the real clock, also under fake timers
+
+import { controlClient, type ControlFetch } from './control';
+import { startStandIn, type Fault, type Scenario, type StandIn } from './standIn';
+
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let standIn: StandIn;
+
+/** A POST as the client sends it. */
+function api(path: string, options: { token?: string | null; body?: unknown } = {}) {
+  return send(
+    `${standIn.origin}/api/v2/${path}`,
+    'POST',
+    {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${options.token ?? ''}`,
+      'Tavlune-Client': 'unknown',
+    },
+    JSON.stringify(options.body ?? {}),
+  );
+}
+
+async function apiJson(path: string, options?: { token?: string | null; body?: unknown }) {
+  const reply = await api(path, options);
+  expect(reply.status).toBe(200);
+  return JSON.parse(reply.text);
+}
+
+const refusal = (code: number, msg: string) => ({
+  success: false,
+  status: 'error',
+  code,
+  msg,
+  data: null,
+});
+const success = (data: unknown) => ({ success: true, status: 'ok', code: 0, msg: '', data });
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(() => standIn.close());
+
+describe('protocol', () => {
+  test('answers a preflight and puts CORS headers on every answer; the probe is not logged', async () => {
+    standIn.reset('signed-in');
+    const preflight = await send(`${standIn.origin}/api/v2/user/current`, 'OPTIONS', {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type,tavlune-client',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': 'http://localhost:8081',
+      'access-control-allow-headers': 'Authorization, Content-Type, Tavlune-Client',
+      'access-control-allow-methods': 'POST, GET, HEAD, OPTIONS',
+    });
+
+    const check = await api('app/update/check', { body: { version: 100 } });
+    expect(check.headers['access-control-allow-origin']).toBe('*');
+    expect(check.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(check.text)).toEqual(success({ expired: false, download_url: '' }));
+
+    expect((await send(`${standIn.origin}/api/v2/`, 'HEAD')).status).toBe(200);
+    expect((await send(`${standIn.origin}/api/v2/`, 'GET')).status).toBe(200);
+    expect(standIn.log().map((r) => r.path)).toEqual(['app/update/check']);
+  });
+
+  test.each([
+    ['an unknown path', 'no/such/path', '{}', refusal(404, '接口不存在')],
+    ['a body that is not JSON', 'app/update/check', '{"version":', refusal(400, '请求格式错误')],
+  ])('refuses %s inside an HTTP 200 envelope', async (_, path, body, expected) => {
+    const reply = await send(
+      `${standIn.origin}/api/v2/${path}`,
+      'POST',
+      { 'Content-Type': 'application/json' },
+      body,
+    );
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toEqual(expected);
+  });
+
+  test.each([
+    ['/pages/about', 200, '<h1>关于我们</h1>'],
+    ['/pages/faq', 200, '<h1>faq</h1>'],
+    ['/pages/%3Cscript%3E', 404, 'not found'],
+  ])('GET %s serves a small page', async (path, status, fragment) => {
+    const reply = await send(standIn.origin + path, 'GET');
+    expect(reply.status).toBe(status);
+    expect(reply.text).toContain(fragment);
+  });
+});
+
+describe('sessions', () => {
+  const userPaths = [
+    'user/current',
+    'user/pro/current',
+    'account/current',
+    'user/invite/current',
+    'wallet/current',
+    'artwork/queue',
+  ];
+
+  test.each(userPaths)('%s needs a live session', async (path) => {
+    const stale = standIn.reset('signed-in').token!;
+    const { token } = standIn.reset('signed-in');
+    expect(token).toMatch(/^sk-[0-9a-f]+$/);
+    expect(token).not.toBe(stale);
+
+    for (const credential of [null, 'sk-made-up', stale]) {
+      expect(await apiJson(path, { token: credential })).toEqual(refusal(401, '请先登录'));
+    }
+    expect(await apiJson(path, { token })).toMatchObject({ success: true, code: 0 });
+  });
+
+  const blue = { id: 1001, nickname: '画师小蓝', phone: '138****0001', invited: false };
+  const notPro = { status: 0, end_time: '', active: false };
+  test.each<[Scenario, object | null, object, object]>([
+    ['signed-in', blue, notPro, { expired: false, download_url: '' }],
+    ['pro', blue, { status: 1, end_time: '2027-06-30 23:59:59', active: true }, {}],
+    ['no-phone', { id: 1002, phone: '' }, notPro, {}],
+    ['expired', blue, notPro, { expired: true, download_url: 'https://www.tavlune.com/download' }],
+    ['signed-out', null, {}, { expired: false }],
+  ])('scenario %s seeds its session and records', async (scenario, user, pro, update) => {
+    const seed = standIn.reset(scenario);
+    expect(seed.scenario).toBe(scenario);
+    expect((await apiJson('app/update/check', { body: { version: 100 } })).data).toMatchObject(
+      update,
+    );
+    if (user === null) {
+      expect(seed).toEqual({ scenario, token: null, user: null });
+      return;
+    }
+    expect(seed.user).toMatchObject(user);
+    const current = await apiJson('user/current', { token: seed.token });
+    expect(current.data).toEqual(seed.user);
+    expect(current.data.avatar).toBe(`${standIn.origin}/static/avatar/${current.data.id}.png`);
+    expect((await apiJson('user/pro/current', { token: seed.token })).data).toEqual(pro);
+    expect((await apiJson('account/current', { token: seed.token })).data).toEqual({
+      points: scenario === 'no-phone' ? 300 : 1250,
+    });
+  });
+});
+
+describe('faults', () => {
+  const html = (r: Reply) => [r.status, r.headers['content-type'], r.text];
+  test.each<[string, Fault, (r: Reply) => unknown, unknown]>([
+    ['http500', { kind: 'http500' }, (r) => [r.status, JSON.parse(r.text).success], [500, false]],
+    [
+      'not-json',
+      { kind: 'not-json' },
+      html,
+      [200, 'text/html; charset=utf-8', '<html>oops</html>'],
+    ],
+    [
+      'not-envelope',
+      { kind: 'not-envelope' },
+      (r) => [r.status, JSON.parse(r.text)],
+      [200, [1, 2]],
+    ],
+    ['refuse', { kind: 'refuse' }, (r) => JSON.parse(r.text), refusal(400, '请求被拒绝')],
+    [
+      'refuse with msg and code',
+      { kind: 'refuse', msg: '请耐心等待', code: 1003 },
+      (r) => JSON.parse(r.text),
+      refusal(1003, '请耐心等待'),
+    ],
+  ])('%s', async (_, fault, read, expected) => {
+    const { token } = standIn.reset('signed-in');
+    standIn.fault('user/current', fault);
+    expect(read(await api('user/current', { token }))).toEqual(expected);
+    // Other paths are untouched, and the faulted call is still logged.
+    expect(await apiJson('account/current', { token })).toMatchObject({ success: true });
+    expect(standIn.log().map((r) => r.path)).toEqual(['user/current', 'account/current']);
+  });
+
+  test('drop destroys the socket without an answer', async () => {
+    standIn.reset('signed-in');
+    standIn.fault('app/update/check', { kind: 'drop' });
+    await expect(api('app/update/check')).rejects.toMatchObject({
+      code: expect.stringMatching(/ECONNRESET|socket hang up/i),
+    });
+  });
+
+  test('times limits a fault; "*" covers every path without its own; clearFaults ends all', async () => {
+    const { token } = standIn.reset('signed-in');
+    standIn.fault('user/current', { kind: 'refuse', msg: 'A' }, { times: 2 });
+    standIn.fault('*', { kind: 'refuse', msg: 'B' });
+    const msgs = async () =>
+      [
+        (await apiJson('user/current', { token })).msg,
+        (await apiJson('account/current', { token })).msg,
+      ].join(',');
+    expect(await msgs()).toBe('A,B');
+    expect(await msgs()).toBe('A,B');
+    expect(await msgs()).toBe('B,B'); // the path's own fault is used up, "*" takes over
+    standIn.clearFaults();
+    expect(await msgs()).toBe(',');
+    expect(() => standIn.fault('x', { kind: 'delay' }, { times: 0 })).toThrow(/times/);
+  });
+
+  test('delay answers normally after ms, even while the test fakes its clock', async () => {
+    const { token } = standIn.reset('signed-in');
+    standIn.fault('account/current', { kind: 'delay', ms: 150 });
+    jest.useFakeTimers();
+    try {
+      const started = performance.now();
+      const reply = await api('account/current', { token });
+      expect(performance.now() - started).toBeGreaterThanOrEqual(100);
+      expect(JSON.parse(reply.text)).toEqual(success({ points: 1250 }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('close() ends a pending default delay at once', async () => {
+    const own = await startStandIn({ scenario: 'signed-out' });
+    own.fault('app/update/check', { kind: 'delay' });
+    const pending = send(`${own.origin}/api/v2/app/update/check`, 'POST', {}, '{}');
+    while (own.log().length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    const started = Date.now();
+    await own.close();
+    await expect(pending).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('log', () => {
+  test('holds API calls with lower-case headers and parsed bodies; multipart as a summary', async () => {
+    const { token } = standIn.reset('signed-in');
+    await api('app/update/check', { token, body: { version: 100 } });
+
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0xfe]);
+    const boundary = 'tavluneBoundary42';
+    const multipart = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      png,
+      Buffer.from(
+        `\r\n--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\n参考图\r\n` +
+          `--${boundary}--\r\n`,
+      ),
+    ]);
+    await send(
+      `${standIn.origin}/api/v2/artwork/upload/image`,
+      'POST',
+      {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        Authorization: `Bearer ${token}`,
+      },
+      multipart,
+    );
+    // None of these belong in the log.
+    await send(`${standIn.origin}/api/v2/user/current`, 'OPTIONS');
+    await send(`${standIn.origin}/api/v2/`, 'HEAD');
+    await send(`${standIn.origin}/__control/log`, 'GET');
+
+    const [check, upload, ...rest] = standIn.log();
+    expect(rest).toEqual([]);
+    expect(check).toMatchObject({
+      method: 'POST',
+      path: 'app/update/check',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'tavlune-client': 'unknown',
+      },
+      body: { version: 100 },
+    });
+    expect(upload.path).toBe('artwork/upload/image');
+    expect(upload.body).toEqual({
+      fields: { note: '参考图' },
+      files: [{ field: 'file', filename: 'file', type: 'image/png', size: png.length }],
+    });
+
+    standIn.clearLog();
+    expect(standIn.log()).toEqual([]);
+  });
+});
+
+describe('HTTP control routes', () => {
+  const nodeFetch: ControlFetch = async (url, init) => {
+    const reply = await send(url, init.method, init.headers, init.body);
+    return {
+      ok: reply.status >= 200 && reply.status < 300,
+      status: reply.status,
+      text: async () => reply.text,
+    };
+  };
+
+  test('controlClient drives reset, faults and the log over HTTP', async () => {
+    const control = controlClient(standIn.origin, nodeFetch);
+    const seed = await control.reset('pro');
+    expect(seed).toMatchObject({ scenario: 'pro', user: { id: 1001 } });
+    expect((await apiJson('user/pro/current', { token: seed.token })).data.active).toBe(true);
+
+    await control.fault('account/current', { kind: 'refuse', code: 1003, msg: '忙' }, { times: 1 });
+    expect(await apiJson('account/current', { token: seed.token })).toEqual(refusal(1003, '忙'));
+    expect((await apiJson('account/current', { token: seed.token })).data).toEqual({
+      points: 1250,
+    });
+    await control.fault('user/current', { kind: 'not-envelope' });
+    await control.clearFaults();
+    expect((await apiJson('user/current', { token: seed.token })).success).toBe(true);
+
+    expect((await control.log()).map((r) => r.path)).toEqual([
+      'user/pro/current',
+      'account/current',
+      'account/current',
+      'user/current',
+    ]);
+    await control.clearLog();
+    expect(await control.log()).toEqual([]);
+  });
+
+  test.each([
+    ['an unknown scenario', (c: ReturnType<typeof controlClient>) => c.reset('x' as Scenario)],
+    [
+      'an unknown fault',
+      (c: ReturnType<typeof controlClient>) => c.fault('a', { kind: 'x' } as never),
+    ],
+    [
+      'a bad times',
+      (c: ReturnType<typeof controlClient>) => c.fault('a', { kind: 'drop' }, { times: -1 }),
+    ],
+  ])('answers HTTP 400 to %s', async (_, act) => {
+    await expect(act(controlClient(standIn.origin, nodeFetch))).rejects.toThrow(/HTTP 400/);
+  });
+});
