@@ -5,3 +5,13 @@ require('@shopify/react-native-skia/jestSetup.js');
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('../src/platform/wechat', () => jest.requireActual('../src/platform/wechat/scriptable'));
+jest.mock('../src/platform/alipay', () => jest.requireActual('../src/platform/alipay/scriptable'));
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/scriptable'));
+jest.mock('../src/platform/oneTap', () => jest.requireActual('../src/platform/oneTap/scriptable'));
+jest.mock('../src/platform/hotUpdate', () =>
+  jest.requireActual('../src/platform/hotUpdate/scriptable'),
+);

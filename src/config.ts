@@ -51,7 +51,10 @@ export const hotUpdateAppKeys = {
  * Public key (base64 SPKI, Ed25519) that signs hot-update packages. A downloaded package is
  * switched to only when its signature verifies against this key.
  */
-export const hotUpdatePublicKey = setting(process.env.EXPO_PUBLIC_HOT_UPDATE_PUBLIC_KEY, '');
+export const hotUpdatePublicKey = setting(
+  process.env.EXPO_PUBLIC_HOT_UPDATE_PUBLIC_KEY,
+  'MCowBQYDK2VwAyEAEQjF34JEi6FZA4XKs1WhR+lG++9nnjGVuZT/U+0g96Y=',
+);
 
 /** True in development builds; vendor SDK debug logging is allowed only then. */
 export const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : false;

@@ -1,0 +1,80 @@
+import { File } from 'expo-file-system';
+
+import { findNativeModule } from '../nativeModule';
+import { createHotUpdateService, type RawHotUpdate } from './service';
+import type { HotUpdateService } from './types';
+
+export type {
+  HotUpdateCheck,
+  HotUpdatePackageInfo,
+  HotUpdateService,
+  VerifiedPackage,
+} from './types';
+
+/** The module a build links under this name; its answers are read defensively. */
+interface NativeHotUpdate {
+  isFirstRun(): Promise<boolean>;
+  markSuccess(): Promise<void>;
+  /** `{expired, downloadUrl}`, `{upToDate}` or `{update: {hash, signature, name, description}}`. */
+  checkUpdate(appKey: string): Promise<unknown>;
+  /** Downloads the package into the service's staging place without applying it. */
+  downloadUpdate(hash: string): Promise<{ hash?: unknown; path?: unknown } | null>;
+  /** Applies the staged package with this hash and restarts the client on it. */
+  switchVersion(hash: string): Promise<void>;
+  discardPackage?(hash: string): Promise<void>;
+}
+
+const NATIVE_NAME = 'TavluneHotUpdate';
+/** A check that hangs must not hold the start-up check; it then counts as failed. */
+const CHECK_TIMEOUT_MS = 15000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function rawFor(native: NativeHotUpdate | null): RawHotUpdate {
+  // Without the module the client is simply up to date with what it was built with.
+  if (!native) {
+    return {
+      isFirstRun: async () => false,
+      markSuccess: async () => undefined,
+      checkUpdate: async () => ({ upToDate: true }),
+      download: async () => null,
+      switchTo: async () => {
+        throw new Error('hot update is not available');
+      },
+    };
+  }
+  return {
+    isFirstRun: () => native.isFirstRun(),
+    markSuccess: () => native.markSuccess(),
+    checkUpdate: (appKey) => withTimeout(native.checkUpdate(appKey), CHECK_TIMEOUT_MS),
+    async download(info) {
+      const staged = await native.downloadUpdate(info.hash);
+      if (!staged || typeof staged.path !== 'string' || typeof staged.hash !== 'string') {
+        return null;
+      }
+      // The bytes are hashed here, in the app's own code, rather than trusting the service.
+      const bytes = await new File(staged.path).bytes();
+      return { hash: staged.hash, bytes };
+    },
+    switchTo: (hash) => native.switchVersion(hash),
+    discard: native.discardPackage ? (hash) => native.discardPackage!(hash) : undefined,
+  };
+}
+
+export const hotUpdate: HotUpdateService = createHotUpdateService(
+  rawFor(findNativeModule<NativeHotUpdate>(NATIVE_NAME)),
+);

@@ -1,0 +1,122 @@
+import { hotUpdatePublicKey } from '../../config';
+import type {
+  HotUpdateCheck,
+  HotUpdatePackageInfo,
+  HotUpdateService,
+  VerifiedPackage,
+} from './types';
+import { verifyPackage } from './verify';
+
+/** The service's raw operations, as a phone module or a script answers them. */
+export interface RawHotUpdate {
+  isFirstRun(): Promise<boolean>;
+  markSuccess(): Promise<void>;
+  /** The service's answer as it comes, checked by `readCheck`. */
+  checkUpdate(appKey: string): Promise<unknown>;
+  /** The downloaded package's reported hash and its bytes, or null. */
+  download(info: HotUpdatePackageInfo): Promise<{ hash: string; bytes: Uint8Array } | null>;
+  /** Restarts on the package with this hash. */
+  switchTo(hash: string): Promise<void>;
+  /** Drops a downloaded package that failed verification. */
+  discard?(hash: string): Promise<void>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Reads a check answer of the shape `{expired, downloadUrl}`, `{upToDate}`, or
+ * `{update: {hash, signature, ...}}` (also the `{kind: ...}` shape of `HotUpdateCheck`).
+ * Anything else counts as a failed query.
+ */
+export function readCheck(raw: unknown): HotUpdateCheck {
+  if (!raw || typeof raw !== 'object') return { kind: 'failed' };
+  const answer = raw as Record<string, unknown>;
+  if (answer.kind === 'expired' || answer.expired === true) {
+    return { kind: 'expired', downloadUrl: text(answer.downloadUrl) };
+  }
+  if (answer.kind === 'up-to-date' || answer.upToDate === true) return { kind: 'up-to-date' };
+  const update = answer.kind === 'update' ? answer.info : answer.update;
+  if (update && typeof update === 'object') {
+    const info = update as Record<string, unknown>;
+    const hash = text(info.hash);
+    if (!hash) return { kind: 'failed' };
+    return {
+      kind: 'update',
+      info: {
+        hash,
+        signature: text(info.signature),
+        name: text(info.name) || undefined,
+        description: text(info.description) || undefined,
+      },
+    };
+  }
+  return { kind: 'failed' };
+}
+
+/**
+ * Wraps the raw operations so that no caller can switch to a package this process has not
+ * downloaded and verified: the hash must match the bytes and be signed by the built-in key.
+ * `publicKey` is read at each download so tests and builds can set it.
+ */
+export function createHotUpdateService(
+  raw: RawHotUpdate,
+  publicKey: () => string = () => hotUpdatePublicKey,
+): HotUpdateService {
+  const verified = new Set<string>();
+  return {
+    async isFirstRun() {
+      try {
+        return (await raw.isFirstRun()) === true;
+      } catch {
+        return false;
+      }
+    },
+    async markSuccess() {
+      try {
+        await raw.markSuccess();
+      } catch {
+        // the service asks again at the next start
+      }
+    },
+    async checkUpdate(appKey) {
+      try {
+        return readCheck(await raw.checkUpdate(appKey));
+      } catch {
+        return { kind: 'failed' };
+      }
+    },
+    async downloadUpdate(info) {
+      let downloaded: { hash: string; bytes: Uint8Array } | null;
+      try {
+        downloaded = await raw.download(info);
+      } catch {
+        return null;
+      }
+      if (!downloaded || !(downloaded.bytes instanceof Uint8Array)) return null;
+      const hash = info.hash.toLowerCase();
+      const sameIdentity = text(downloaded.hash).toLowerCase() === hash;
+      if (!sameIdentity || !verifyPackage(downloaded.bytes, info, publicKey())) {
+        try {
+          await raw.discard?.(downloaded.hash);
+        } catch {
+          // a stale download is the service's to clean up later
+        }
+        return null;
+      }
+      verified.add(hash);
+      const pkg: VerifiedPackage = { hash };
+      return pkg;
+    },
+    async switchVersion(pkg) {
+      if (!verified.has(pkg.hash)) return false;
+      try {
+        await raw.switchTo(pkg.hash);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

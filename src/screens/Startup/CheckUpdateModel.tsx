@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../../components/Button';
+import tw from '../../utils/tw';
+import { CheckLoading } from './CheckLoading';
+import { releaseLaunchScreen } from './launchScreen';
+import { useUpdateCheck } from './useUpdateCheck';
+import type { StartupDeps } from './updateCheck';
+
+const launchPicture = require('../../images/launch_screen.png');
+
+export const NETWORK_ERROR_TEXT = '暂时无法连接到服务器，请检查网络连接或尝试重连';
+export const EXPIRED_TEXT = '应用底层版本已更新\n请点击立即更新安装最新的应用版本。';
+
+export interface CheckUpdateModelProps {
+  /** Tests hand in their own services; the app uses the real ones. */
+  deps?: StartupDeps;
+}
+
+/**
+ * The start-up overlay: the launch picture over everything until the checks pass. It stands
+ * at full opacity from the first frame and fades out over 1000 ms when removed.
+ */
+export function CheckUpdateModel({ deps }: CheckUpdateModelProps = {}) {
+  const insets = useSafeAreaInsets();
+  const check = useUpdateCheck(deps);
+  // Should the overlay go before its picture has drawn, the launch screen must not stay.
+  useEffect(() => releaseLaunchScreen, []);
+  return (
+    <Animated.View
+      testID="check-update-model"
+      exiting={FadeOut.duration(1000)}
+      style={[StyleSheet.absoluteFill, tw`bg-white`]}
+    >
+      <Image
+        testID="launch-screen"
+        source={launchPicture}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onLoadEnd={releaseLaunchScreen}
+      />
+      <View style={[StyleSheet.absoluteFill, tw`justify-end`, { paddingBottom: insets.bottom }]}>
+        <View style={tw`py-4 mb-12`}>
+          {check.loading && <CheckLoading />}
+          {check.networkError && (
+            <View style={tw`items-center`}>
+              <Text style={tw`text-slate-500 text-center font-black`}>{NETWORK_ERROR_TEXT}</Text>
+              <Button title="重新连接" onPress={check.reconnect} style={tw`mt-4`} />
+            </View>
+          )}
+          {check.expired && (
+            <View style={tw`items-center`}>
+              <Text style={tw`text-slate-500 text-center font-black`}>{EXPIRED_TEXT}</Text>
+              <Button title="立即更新" onPress={check.openDownload} style={tw`mt-4`} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export default CheckUpdateModel;

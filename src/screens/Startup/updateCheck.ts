@@ -1,0 +1,185 @@
+import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+import { refreshCachedPath } from '../../api/cache';
+import { post } from '../../api/client';
+import type { ApiResult } from '../../api/client';
+import type { ToastOptions } from '../../components/Toast/types';
+import { show } from '../../components/Toast';
+import { clientVersion, hotUpdateAppKeys } from '../../config';
+import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
+import { checkUpdateModelState } from '../../state/observables';
+import {
+  apiLevelQuery,
+  checkAndroidPermissionsList,
+  isAndroid,
+  type AndroidPermissionName,
+} from '../../utils/device';
+
+/** How the start-up check ends. */
+export type UpdateCheckEnd =
+  { kind: 'passed' } | { kind: 'network-error' } | { kind: 'expired'; downloadUrl: string };
+
+export interface UpdateCheckDeps {
+  /** The current connectivity; only `isConnected === false` counts as offline. */
+  fetchNetwork: () => Promise<{ isConnected: boolean | null } | null>;
+  hotUpdate: HotUpdateService;
+  hotUpdateAppKey: string;
+  post: (path: string, data?: object) => Promise<ApiResult>;
+  refreshCachedPath: (path: string) => unknown;
+  /** Removes the overlay for the rest of the process. */
+  hideOverlay: () => void;
+}
+
+export interface StartupDeps extends UpdateCheckDeps {
+  isAndroid: boolean;
+  /** The Android API level query; may fail or never answer. */
+  apiLevel: () => Promise<number>;
+  apiLevelTimeoutMs: number;
+  checkPermissions: (names: AndroidPermissionName[]) => Promise<boolean>;
+  showToast: (options: ToastOptions) => void;
+}
+
+/** The first API level whose storage permission is the per-media "READ_MEDIA_IMAGES". */
+const MEDIA_PERMISSIONS_API_LEVEL = 33;
+/** How long the check waits for the API level before asking the older permissions. */
+export const API_LEVEL_TIMEOUT_MS = 3000;
+
+export const storagePermissionToast: ToastOptions = {
+  title: '未获得储存读写权限',
+  desc: '应用部分功能可能无法正常使用',
+  icon: 'error-warning-line',
+  color: 'yellow',
+};
+
+function platformHotUpdateKey(): string {
+  if (Platform.OS === 'ios') return hotUpdateAppKeys.ios;
+  if (Platform.OS === 'android') return hotUpdateAppKeys.android;
+  return '';
+}
+
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    fetchNetwork: () => NetInfo.fetch(),
+    hotUpdate,
+    hotUpdateAppKey: platformHotUpdateKey(),
+    post,
+    refreshCachedPath,
+    hideOverlay: () => {
+      checkUpdateModelState.visible = false;
+    },
+    isAndroid,
+    apiLevel: () => apiLevelQuery,
+    apiLevelTimeoutMs: API_LEVEL_TIMEOUT_MS,
+    checkPermissions: (names) => checkAndroidPermissionsList(names),
+    showToast: show,
+  };
+}
+
+/**
+ * The API level, or 0 when the query fails, answers nonsense or takes longer than
+ * `timeoutMs`: level 0 asks the older storage permissions, which is the safe side.
+ */
+export function resolveApiLevel(query: () => Promise<number>, timeoutMs: number): Promise<number> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(0), timeoutMs);
+    const settle = (level: unknown) => {
+      clearTimeout(timer);
+      resolve(typeof level === 'number' && Number.isInteger(level) && level > 0 ? level : 0);
+    };
+    try {
+      query().then(settle, () => settle(0));
+    } catch {
+      settle(0);
+    }
+  });
+}
+
+/** The storage permissions of this API level. */
+export function storagePermissions(apiLevel: number): AndroidPermissionName[] {
+  return apiLevel >= MEDIA_PERMISSIONS_API_LEVEL
+    ? ['READ_MEDIA_IMAGES']
+    : ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+}
+
+/** Asks the storage permissions (Android); a refusal only warns, the check goes on. */
+export async function runPermissionStep(
+  deps: Pick<StartupDeps, 'isAndroid' | 'checkPermissions' | 'showToast'>,
+  apiLevel: number,
+): Promise<void> {
+  if (!deps.isAndroid) return;
+  let granted = false;
+  try {
+    granted = await deps.checkPermissions(storagePermissions(apiLevel));
+  } catch {
+    granted = false;
+  }
+  if (!granted) deps.showToast(storagePermissionToast);
+}
+
+async function hotUpdateStep(deps: UpdateCheckDeps): Promise<UpdateCheckEnd | null> {
+  const service = deps.hotUpdate;
+  if (await service.isFirstRun()) await service.markSuccess();
+  const answer = await service.checkUpdate(deps.hotUpdateAppKey);
+  if (answer.kind === 'expired') return { kind: 'expired', downloadUrl: answer.downloadUrl };
+  if (answer.kind !== 'update') return null;
+  // A failed, empty or unverified download leaves the client on its current package.
+  const pkg = await service.downloadUpdate(answer.info);
+  // The switch restarts the client; if it comes back, the server still has its say.
+  if (pkg) await service.switchVersion(pkg);
+  return null;
+}
+
+async function serverStep(deps: UpdateCheckDeps): Promise<UpdateCheckEnd> {
+  let result: ApiResult | null = null;
+  try {
+    result = await deps.post('app/update/check', { version: clientVersion });
+  } catch {
+    result = null;
+  }
+  if (!result || result.success !== true) return { kind: 'network-error' };
+  const data = (result.data ?? null) as { expired?: unknown; download_url?: unknown } | null;
+  if (data?.expired === true) {
+    return {
+      kind: 'expired',
+      downloadUrl: typeof data.download_url === 'string' ? data.download_url : '',
+    };
+  }
+  try {
+    void Promise.resolve(deps.refreshCachedPath('user/current')).catch(() => undefined);
+  } catch {
+    // the user is fetched again by the cache's own triggers
+  }
+  deps.hideOverlay();
+  return { kind: 'passed' };
+}
+
+/**
+ * The check from the connection step on: connection, hot update, server. "重新连接" runs it
+ * again. Never throws: every failure ends in one of the three ends.
+ */
+export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateCheckEnd> {
+  let network: { isConnected: boolean | null } | null = null;
+  try {
+    network = await deps.fetchNetwork();
+  } catch {
+    // an unknown state goes on: the server step reports a missing connection itself
+  }
+  if (network?.isConnected === false) return { kind: 'network-error' };
+  try {
+    const end = await hotUpdateStep(deps);
+    if (end) return end;
+  } catch {
+    // the service's failures lead on to the server step
+  }
+  return serverStep(deps);
+}
+
+/** The whole check of one start: API level and permission (Android), then the sequence. */
+export async function runStartupCheck(deps: StartupDeps): Promise<UpdateCheckEnd> {
+  if (deps.isAndroid) {
+    const level = await resolveApiLevel(deps.apiLevel, deps.apiLevelTimeoutMs);
+    await runPermissionStep(deps, level);
+  }
+  return runUpdateCheck(deps);
+}

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { openExternalUrl } from '../../utils/links';
+import {
+  defaultStartupDeps,
+  runStartupCheck,
+  runUpdateCheck,
+  type StartupDeps,
+  type UpdateCheckEnd,
+} from './updateCheck';
+
+export interface UpdateCheckView {
+  loading: boolean;
+  networkError: boolean;
+  expired: boolean;
+  downloadUrl: string;
+}
+
+const initialView: UpdateCheckView = {
+  loading: true,
+  networkError: false,
+  expired: false,
+  downloadUrl: '',
+};
+
+function viewOf(end: UpdateCheckEnd, before: UpdateCheckView): UpdateCheckView {
+  switch (end.kind) {
+    case 'passed':
+      return { ...before, loading: false, networkError: false };
+    case 'network-error':
+      return { ...before, loading: false, networkError: true };
+    case 'expired':
+      return { loading: false, networkError: false, expired: true, downloadUrl: end.downloadUrl };
+  }
+}
+
+/**
+ * Runs the start-up check once per mount and holds what the overlay shows. `reconnect`
+ * starts again at the connection step; a press while a run is under way is ignored.
+ */
+export function useUpdateCheck(deps?: StartupDeps) {
+  const [ownDeps] = useState(() => deps ?? defaultStartupDeps());
+  const [view, setView] = useState<UpdateCheckView>(initialView);
+  const running = useRef(false);
+  const started = useRef(false);
+
+  const run = useCallback(
+    async (fromStart: boolean) => {
+      if (running.current) return;
+      running.current = true;
+      setView((before) => ({ ...before, networkError: false, loading: true }));
+      let end: UpdateCheckEnd;
+      try {
+        end = await (fromStart ? runStartupCheck(ownDeps) : runUpdateCheck(ownDeps));
+      } catch {
+        end = { kind: 'network-error' };
+      }
+      running.current = false;
+      setView((before) => viewOf(end, before));
+    },
+    [ownDeps],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run(true);
+  }, [run]);
+
+  const reconnect = useCallback(() => void run(false), [run]);
+  const openDownload = useCallback(
+    () => void openExternalUrl(view.downloadUrl),
+    [view.downloadUrl],
+  );
+
+  return { ...view, reconnect, openDownload };
+}
