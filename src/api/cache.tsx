@@ -1,12 +1,137 @@
-// Placeholder: the request cache is being built here (usePost, SWRInitFocus, SWRInitReconnect).
-import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { SWRConfig } from 'swr';
+/**
+ * The shared request cache: one entry per endpoint path for every screen, refreshed when a
+ * reader mounts, on `update`, when the app comes back to the foreground and when the network
+ * returns.
+ */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import useSWR, { SWRConfig, useSWRConfig, type SWRConfiguration } from 'swr';
 
+import { post } from './client';
+
+/** What `usePost` gives a screen for one endpoint path. */
+export interface CachedResult<T = unknown> {
+  /**
+   * The payload of the latest successful answer; null while the server refuses the path (an
+   * expired token reads as signed out); undefined before the first answer. A fetch that fails
+   * on our side (offline, time-out) keeps what was there.
+   */
+  data: T | null | undefined;
+  /** Fetch the path again now; every reader redraws with the answer. */
+  update: () => void;
+}
+
+/** A fetch that never reached a server answer: the entry keeps its data. */
+class TransportFailure extends Error {}
+
+async function fetchPath(path: string): Promise<unknown> {
+  const result = await post(path, {});
+  if (result.success) return result.data;
+  if (result.code === -1) throw new TransportFailure(result.msg);
+  // The server's refusal is an answer: nothing may be shown for the path until it succeeds.
+  return null;
+}
+
+export function usePost<T = unknown>(path: string): CachedResult<T> {
+  const { data, mutate } = useSWR<unknown>(path, fetchPath);
+  const update = useCallback(() => {
+    void mutate();
+  }, [mutate]);
+  return { data: data as T | null | undefined, update };
+}
+
+// ---- Triggers ------------------------------------------------------------------------------
+
+/** Refreshes when the app comes back from the background (or an inactive state). */
+export function SWRInitFocus(refresh: () => void): () => void {
+  let previous = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if ((previous === 'inactive' || previous === 'background') && next === 'active') refresh();
+    previous = next;
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * Refreshes when a connection comes back. A switch from one network to another (connected to
+ * connected) is no reason to fetch again.
+ */
+export function SWRInitReconnect(refresh: () => void): () => void {
+  let connected = true;
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+
+  const subscribe = () => {
+    if (stopped) return;
+    unsubscribe = NetInfo.addEventListener((state: NetInfoState) => {
+      const now = state.isConnected === true;
+      if (now && now !== connected) refresh();
+      connected = now;
+    });
+  };
+
+  NetInfo.fetch().then(
+    (state) => {
+      connected = state.isConnected === true;
+      subscribe();
+    },
+    // Without a first answer keep assuming connected, but still learn of later changes.
+    subscribe,
+  );
+
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
+}
+
+// ---- Provider ------------------------------------------------------------------------------
+
+type CacheMutate = ReturnType<typeof useSWRConfig>['mutate'];
+
+/** The mutate of the mounted cache, for code outside components (start-up check, sign-in). */
+let mountedMutate: CacheMutate | null = null;
+
+/**
+ * Fetches the path again in the mounted cache; every screen that reads it redraws. Does nothing
+ * before the root has mounted or when no screen reads the path.
+ */
+export async function refreshCachedPath(path: string): Promise<void> {
+  if (!mountedMutate) return;
+  try {
+    await mountedMutate(path);
+  } catch {
+    // Failures land in the entry; a caller of this has nothing to add.
+  }
+}
+
+function CacheBridge() {
+  const { mutate } = useSWRConfig();
+  // A layout effect, so the bridge is set before any screen's ordinary effects run.
+  useLayoutEffect(() => {
+    mountedMutate = mutate;
+    return () => {
+      if (mountedMutate === mutate) mountedMutate = null;
+    };
+  }, [mutate]);
+  return null;
+}
+
+const cacheConfig: Omit<SWRConfiguration, 'provider'> = {
+  isVisible: () => true,
+  initFocus: SWRInitFocus,
+  initReconnect: SWRInitReconnect,
+  shouldRetryOnError: false,
+};
+
+/** The request cache of one root: empty at every start, kept for the life of the process. */
 export function RequestCacheProvider({ children }: { children: ReactNode }) {
+  // One provider function per root: swr calls it once and keys its listeners by the map.
   const [provider] = useState(() => () => new Map());
   return (
-    <SWRConfig value={{ provider, isVisible: () => true, shouldRetryOnError: false }}>
+    <SWRConfig value={{ ...cacheConfig, provider }}>
+      <CacheBridge />
       {children}
     </SWRConfig>
   );

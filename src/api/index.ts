@@ -1,0 +1,20 @@
+export {
+  clearToken,
+  getUrl,
+  networkErrorResult,
+  post,
+  serverUrl,
+  setToken,
+  upload,
+  type ApiResult,
+  type UploadFile,
+} from './client';
+export {
+  RequestCacheProvider,
+  SWRInitFocus,
+  SWRInitReconnect,
+  refreshCachedPath,
+  usePost,
+  type CachedResult,
+} from './cache';
+export { storage, type KeyValueStorage } from './storage';
