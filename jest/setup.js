@@ -15,3 +15,8 @@ jest.mock('../src/platform/oneTap', () => jest.requireActual('../src/platform/on
 jest.mock('../src/platform/hotUpdate', () =>
   jest.requireActual('../src/platform/hotUpdate/scriptable'),
 );
+// The native web view needs its native module; a host view keeps the properties it is given.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
