@@ -6,15 +6,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { EasingCircleOut } from '../utils/animation';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-const easeOutCircle = Easing.out(Easing.circle);
 
 export interface PressableOpacityProps extends Omit<
   PressableProps,
@@ -58,13 +54,15 @@ export function PressableOpacity({
   const hovered = useSharedValue(false);
 
   const feedback = useAnimatedStyle(() => {
-    const active = pressed.value || hovered.value;
-    const timing = { duration, easing: easeOutCircle };
+    // A disabled surface keeps its look, also under a hovering pointer (phones report hover
+    // even for disabled pressables).
+    const active = !disabled && (pressed.value || hovered.value);
+    const timing = { duration, easing: EasingCircleOut };
     return {
       opacity: withTiming(active ? opacity : 1, timing),
       transform: [{ scale: withTiming(active ? scale : 1, timing) }],
     };
-  }, [opacity, scale, duration]);
+  }, [opacity, scale, duration, disabled]);
 
   return (
     <AnimatedPressable
