@@ -1,5 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import App from './src/App';
-
-registerRootComponent(App);
+// Metro picks src/entry.web.ts for the web build and src/entry.ts for the phones.
+import './src/entry';

@@ -4,9 +4,9 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiOrigin, control, testHandle, useBrowser, waitForTabs, withApp } from './harness';
+import { apiOrigin, control, testHandle, setUpBrowser, waitForTabs, withApp } from './harness';
 
-useBrowser();
+setUpBrowser();
 
 beforeEach(async () => {
   await control.reset('signed-out');

@@ -1,11 +1,11 @@
-import { Text, View } from 'react-native';
+import { AppProviders } from './AppProviders';
+import { Layout } from './Layout';
 
-import tw from './utils/tw';
-
+/** The root: the app-wide services around the shell. */
 export default function App() {
   return (
-    <View style={tw`flex-1 items-center justify-center bg-white`}>
-      <Text style={tw`text-slate-500`}>Tavlune</Text>
-    </View>
+    <AppProviders>
+      <Layout />
+    </AppProviders>
   );
 }

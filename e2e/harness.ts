@@ -1,0 +1,211 @@
+/**
+ * What every browser test shares: one Chromium per test file, a fresh browser context per test,
+ * the stand-in's control client, and a watch on the page's errors that fails the test.
+ *
+ * Run through `npm run test:e2e` (scripts/e2e.js), which builds and serves the app and starts
+ * the stand-in, then passes their addresses in the environment.
+ */
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { controlClient } from '../server/control';
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+export const appUrl = required('TAVLUNE_APP_URL', process.env.TAVLUNE_APP_URL);
+export const apiOrigin = required('TAVLUNE_API_ORIGIN', process.env.TAVLUNE_API_ORIGIN);
+const chromiumPath = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
+export const control = controlClient(apiOrigin);
+
+let browser: Browser | undefined;
+
+/** Launches the file's browser before its first test and closes it after the last. */
+export function setUpBrowser(): void {
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+export interface OpenOptions {
+  /** Seeds the session token in localStorage before the app loads (a returning user). */
+  token?: string | null;
+  /**
+   * Scripts the web vendor layers (`globalThis.__tavluneScript`) before the app loads; it also
+   * makes the app expose its test handle `__tavluneTest`.
+   */
+  script?: Record<string, unknown>;
+  /** Console errors the test provokes on purpose (failed loads of a blocked server). */
+  allowConsoleErrors?: RegExp[];
+  /** Runs before the first navigation (routes, offline mode). */
+  prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** Skip the navigation; the test calls `page.goto` itself. */
+  noGoto?: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Asserts that no page error and no unexpected console error happened, then closes. */
+  close(): Promise<void>;
+}
+
+function describeConsole(message: ConsoleMessage): string {
+  const where = message.location();
+  return `console.error: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
+}
+
+/** Opens the app in a fresh context (storage, cookies and cache of its own). */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  assert.ok(browser, 'setUpBrowser() must be called in the test file');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (options.allowConsoleErrors?.some((pattern) => pattern.test(text))) return;
+    problems.push(describeConsole(message));
+  });
+  // A dialog would mean page content ran script it must not (javascript: addresses).
+  page.on('dialog', (dialog) => {
+    problems.push(`dialog opened: ${dialog.type()} "${dialog.message()}"`);
+    void dialog.dismiss();
+  });
+
+  if (options.token) {
+    await page.addInitScript((token) => localStorage.setItem('token', token), options.token);
+  }
+  if (options.script) {
+    await page.addInitScript((script) => {
+      (globalThis as { __tavluneScript?: unknown }).__tavluneScript = script;
+    }, options.script);
+  }
+  await options.prepare?.(page, context);
+  if (!options.noGoto) await page.goto(appUrl);
+
+  return {
+    page,
+    context,
+    async close() {
+      await context.close();
+      assert.deepEqual(problems, [], 'the page reported errors');
+    },
+  };
+}
+
+/** Runs a test body with an app page, closing it (and checking its errors) whatever happens. */
+export async function withApp(
+  options: OpenOptions,
+  body: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(options);
+  let failed = true;
+  try {
+    await body(app);
+    failed = false;
+  } finally {
+    if (failed) await app.context.close().catch(() => {});
+    else await app.close();
+  }
+}
+
+/** The update-check overlay. */
+export function overlay(page: Page): Locator {
+  return page.getByTestId('check-update-model');
+}
+
+/** A tab of the tab bar by its title. */
+export function tab(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title, exact: true });
+}
+
+/**
+ * Whether a touch at the centre of the element would reach it, i.e. nothing (the overlay)
+ * covers it.
+ */
+export async function reachable(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  if (!box) return false;
+  return locator.evaluate(
+    (element, point) => {
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && element.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** Waits until the overlay has gone and the tabs take touches. */
+export async function waitForTabs(page: Page, timeout = 10000): Promise<void> {
+  await overlay(page).waitFor({ state: 'detached', timeout });
+  await tab(page, '探索').waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Whether the tab is the selected one. Read from the DOM, not the accessibility tree, which
+ * leaves out the tab bar while a modal screen stands above it.
+ */
+export async function isSelected(page: Page, title: string): Promise<boolean> {
+  const element = page.locator(`[role="tab"][aria-label="${title}"]`);
+  return (await element.getAttribute('aria-selected', { timeout: 5000 })) === 'true';
+}
+
+/** Polls a condition in the test process until it holds or the time is up. */
+export async function eventually(
+  condition: () => Promise<boolean>,
+  message: string,
+  timeout = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await condition()) return;
+    if (Date.now() > deadline) assert.fail(message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Calls the app's test handle (available when the page was opened with a `script`). */
+export async function testHandle<K extends 'show' | 'push'>(
+  page: Page,
+  name: K,
+  ...args: unknown[]
+): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __tavluneTest?: unknown }).__tavluneTest);
+  await page.evaluate(
+    ({ name, args }) => {
+      const handle = (globalThis as { __tavluneTest?: Record<string, (...a: unknown[]) => void> })
+        .__tavluneTest;
+      handle?.[name](...args);
+    },
+    { name, args },
+  );
+}

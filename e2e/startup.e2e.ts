@@ -1,0 +1,147 @@
+// Start-up in the browser: the update-check overlay, its three ends, and the toast host above it.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import {
+  apiOrigin,
+  appUrl,
+  control,
+  eventually,
+  isSelected,
+  overlay,
+  reachable,
+  tab,
+  testHandle,
+  setUpBrowser,
+  waitForTabs,
+  withApp,
+} from './harness';
+
+setUpBrowser();
+
+const networkErrorText = '暂时无法连接到服务器，请检查网络连接或尝试重连';
+const expiredText = '应用底层版本已更新';
+// Requests the tests block on purpose show up as failed loads in the console.
+const failedLoads = [/Failed to load resource/, /net::ERR_/];
+
+beforeEach(async () => {
+  await control.reset('signed-out');
+});
+
+test('a cold start shows the update overlay over the tabs, then the Explore tab', async () => {
+  // A slow check keeps the overlay up long enough to look at it.
+  await control.fault('app/update/check', { kind: 'delay', ms: 1500 }, { times: 1 });
+  await withApp({}, async ({ page }) => {
+    await overlay(page).waitFor({ state: 'visible' });
+    await tab(page, '探索').waitFor({ state: 'attached' });
+    assert.equal(await reachable(tab(page, '探索')), false, 'the overlay covers the tab bar');
+
+    await waitForTabs(page);
+    assert.ok(await reachable(tab(page, '探索')), 'the tab bar takes touches once it is gone');
+    assert.ok(await isSelected(page, '探索'));
+    await page.getByTestId('screen-Explore').waitFor({ state: 'visible' });
+
+    const paths = (await control.log()).map((entry) => entry.path);
+    assert.ok(paths.includes('app/update/check'), `posted: ${paths.join(', ')}`);
+    const check = (await control.log()).find((entry) => entry.path === 'app/update/check');
+    assert.deepEqual(check?.body, { version: 100 });
+  });
+});
+
+/** Expiry leaves only its text and "立即更新", for good; the button opens the download address. */
+async function expectExpiry(page: Page, context: BrowserContext, downloadUrl: string) {
+  await page.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' });
+  await page.getByText(expiredText).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText(networkErrorText).count(), 0);
+  assert.equal(await page.getByRole('button', { name: '重新连接' }).count(), 0);
+
+  // The download page is answered here, so the test never leaves the machine.
+  await context.route(downloadUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>download</p>' }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: '立即更新' }).click();
+  const download = await opened;
+  await download.waitForLoadState();
+  assert.equal(download.url(), downloadUrl);
+  await download.close();
+
+  // There is no way past it.
+  await page.waitForTimeout(1200);
+  assert.ok(await overlay(page).isVisible());
+  assert.equal(await reachable(tab(page, '探索')), false);
+}
+
+test('an expired client, as the server says, sees only "立即更新"', async () => {
+  await control.reset('expired');
+  await withApp({}, async ({ page, context }) => {
+    await expectExpiry(page, context, 'https://www.tavlune.com/download');
+  });
+});
+
+test('an expired client, as the hot-update service says, sees only "立即更新"', async () => {
+  const downloadUrl = 'https://www.tavlune.com/download/hot';
+  await withApp(
+    { script: { hotUpdate: { check: { kind: 'expired', downloadUrl } } } },
+    async ({ page, context }) => {
+      await expectExpiry(page, context, downloadUrl);
+      const paths = (await control.log()).map((entry) => entry.path);
+      assert.ok(!paths.includes('app/update/check'), 'the server check is not asked');
+    },
+  );
+});
+
+test('with the server unreachable the overlay offers "重新连接", which lets the user in once it is back', async () => {
+  await withApp({ allowConsoleErrors: failedLoads, noGoto: true }, async ({ page }) => {
+    // Registered before the app's first request: the page is not loaded yet.
+    const block = (route: Route) => route.abort('connectionrefused');
+    await page.route(`${apiOrigin}/**`, block);
+    await page.goto(appUrl);
+
+    await page.getByText(networkErrorText).waitFor({ state: 'visible' });
+    const reconnect = page.getByRole('button', { name: '重新连接' });
+    await reconnect.waitFor({ state: 'visible' });
+    assert.equal(await page.getByRole('button', { name: '立即更新' }).count(), 0);
+    assert.equal(await reachable(tab(page, '探索')), false);
+
+    await page.unroute(`${apiOrigin}/**`, block);
+    await reconnect.click();
+    await waitForTabs(page);
+    await eventually(() => isSelected(page, '探索'), 'Explore is selected');
+  });
+});
+
+test('offline, "重新连接" asks nothing of the server and waits for the network', async () => {
+  await control.fault('app/update/check', { kind: 'http500' }, { times: 1 });
+  await withApp({ allowConsoleErrors: failedLoads }, async ({ page, context }) => {
+    const reconnect = page.getByRole('button', { name: '重新连接' });
+    await reconnect.waitFor({ state: 'visible' });
+    const checks = async () =>
+      (await control.log()).filter((entry) => entry.path === 'app/update/check').length;
+    assert.equal(await checks(), 1);
+
+    await context.setOffline(true);
+    await reconnect.click();
+    await page.getByText(networkErrorText).waitFor({ state: 'visible' });
+    await reconnect.waitFor({ state: 'visible' });
+    assert.equal(await checks(), 1, 'no request while offline');
+
+    await context.setOffline(false);
+    await reconnect.click();
+    await waitForTabs(page);
+    assert.equal(await checks(), 2);
+  });
+});
+
+test('a toast raised during the update check shows above the overlay', async () => {
+  await control.reset('expired');
+  await withApp({ script: {} }, async ({ page }) => {
+    await page.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' });
+    await testHandle(page, 'show', { title: '测试提示', desc: '浮在启动检查之上', color: 'blue' });
+    const toast = page.getByText('测试提示');
+    await toast.waitFor({ state: 'visible' });
+    assert.ok(await reachable(toast), 'nothing covers the toast');
+  });
+});

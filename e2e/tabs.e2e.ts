@@ -1,0 +1,69 @@
+// The tab bar in the browser: the sign-in gate and moving between the four tabs.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  control,
+  eventually,
+  isSelected,
+  tab,
+  setUpBrowser,
+  waitForTabs,
+  withApp,
+} from './harness';
+
+setUpBrowser();
+
+const tabs = [
+  ['探索', 'Explore'],
+  ['绘画', 'Draw'],
+  ['作品', 'Artwork'],
+  ['我的', 'My'],
+] as const;
+
+test('signed out, pressing Draw, Artwork or My opens Login and Explore stays selected', async () => {
+  await control.reset('signed-out');
+  await withApp({}, async ({ page }) => {
+    await waitForTabs(page);
+    for (const [title] of tabs.slice(1)) {
+      await tab(page, title).click();
+      const login = page.getByTestId('screen-Login');
+      await login.waitFor({ state: 'visible' });
+      await login.getByRole('heading', { name: '登录' }).waitFor({ state: 'visible' });
+      assert.ok(await isSelected(page, '探索'), `Explore stays selected after ${title}`);
+      assert.equal(await isSelected(page, title), false);
+
+      // Closing Login shows the tabs again, with nothing else above them.
+      await login.getByRole('button', { name: '返回' }).click();
+      await login.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('screen-Explore').waitFor({ state: 'visible' });
+  });
+});
+
+test('a signed-in user moves between the four tabs', async () => {
+  const { token } = await control.reset('signed-in');
+  assert.ok(token, 'the signed-in scenario has a token');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    // The stored token signs the user in: the start fetched the user with it.
+    await eventually(
+      async () =>
+        (await control.log()).some(
+          (entry) =>
+            entry.path === 'user/current' && entry.headers.authorization === `Bearer ${token}`,
+        ),
+      'user/current was fetched with the stored token',
+    );
+
+    for (const [title, route] of [...tabs.slice(1), tabs[0]]) {
+      await tab(page, title).click();
+      await eventually(() => isSelected(page, title), `${title} is selected`);
+      await page.getByTestId(`screen-${route}`).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('screen-Login').count(), 0, 'no Login on the way');
+      for (const [other] of tabs) {
+        if (other !== title) assert.equal(await isSelected(page, other), false);
+      }
+    }
+  });
+});

@@ -1,0 +1,78 @@
+// `npm start`: builds the web app against the stand-in server on 127.0.0.1:8787 (scenario
+// "signed-in"), serves it on 127.0.0.1:8080 and keeps both running until Ctrl-C.
+const path = require('node:path');
+
+const { root, buildWeb, serveStatic, startStandInProcess, control } = require('./web-harness');
+
+const apiPort = 8787;
+const webPort = 8080;
+const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const outDir = path.join(root, 'dist');
+
+/**
+ * The web app keeps its session token in the browser's localStorage, which no server can
+ * write. In this dev mode only, index.html carries a small script that stores the stand-in's
+ * seeded token. It does so once per stand-in session (a new token), so a sign-out in the
+ * browser lasts across reloads until the next `npm start`.
+ */
+function seedTokenScript(token) {
+  // JSON is a valid JS literal; "<" is escaped so the token cannot close the script element.
+  const literal = JSON.stringify(token).replace(/</g, '\\u003c');
+  return (
+    "<script>/* npm start only: sign in as the stand-in's seeded user */" +
+    `(function(){var t=${literal};try{if(localStorage.getItem('tavlune-dev-seed')!==t){` +
+    "localStorage.setItem('token',t);localStorage.setItem('tavlune-dev-seed',t);}}catch(e){}})();" +
+    '</script>'
+  );
+}
+
+async function main() {
+  const stops = [];
+  let stopping = false;
+  const stopAll = async () => {
+    stopping = true;
+    while (stops.length) await stops.pop()();
+  };
+  const onSignal = () => {
+    stopAll().then(() => process.exit(0));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    console.log('Building the web app …');
+    await buildWeb({ apiOrigin, outDir, quiet: true });
+
+    const standIn = await startStandInProcess({ port: apiPort, scenario: 'signed-in' });
+    stops.push(standIn.stop);
+    standIn.child.once('exit', (code, signal) => {
+      // Ctrl-C reaches the stand-in too; only an unexpected end is reported.
+      if (stopping) return;
+      console.error(`start: the stand-in server ended (${signal ?? code}); stopping`);
+      stopAll().then(() => process.exit(1));
+    });
+    const seed = await control(apiOrigin, 'reset', { scenario: 'signed-in' });
+    if (typeof seed.token !== 'string' || !seed.token) {
+      throw new Error('the stand-in gave no token for the signed-in scenario');
+    }
+    const script = seedTokenScript(seed.token);
+
+    const web = await serveStatic({
+      dir: outDir,
+      port: webPort,
+      transformIndex: (html) => html.replace(/<head>/i, (head) => head + script),
+    });
+    stops.push(web.close);
+
+    console.log(`Stand-in server at ${apiOrigin} (signed in as ${seed.user?.nickname ?? 'user'})`);
+    console.log(`Tavlune is running at ${web.origin}`);
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}
+
+main().catch((error) => {
+  console.error('start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,2 @@
+// Phones need no preparation before the app's modules load.
+import './main';

@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import Animated, { Keyframe } from 'react-native-reanimated';
+import { useSnapshot } from 'valtio';
+
+import { Icon } from '../../components/Icon';
+import { PressableOpacity } from '../../components/PressableOpacity';
+import { tabHeightAtom } from '../../state/atoms';
+import { artworkCreateSuccessState } from '../../state/observables';
+import { EasingIOS } from '../../utils/animation';
+import tw from '../../utils/tw';
+
+const enter = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.9 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }], easing: EasingIOS },
+}).duration(1000);
+
+const leave = new Keyframe({
+  0: { opacity: 1, transform: [{ scale: 1 }] },
+  100: { opacity: 0, transform: [{ scale: 0.9 }], easing: EasingIOS },
+}).duration(1000);
+
+/**
+ * The notice that a drawing task was created, floating above the tab bar. It dismisses itself
+ * 4000 ms after the latest created id, or at once by its close button.
+ */
+export function ArtworkNotify() {
+  const { id } = useSnapshot(artworkCreateSuccessState);
+  const tabHeight = useAtomValue(tabHeightAtom);
+
+  useEffect(() => {
+    if (id === 0) return;
+    const timer = setTimeout(() => {
+      artworkCreateSuccessState.id = 0;
+    }, 4000);
+    return () => clearTimeout(timer);
+  }, [id]);
+
+  return (
+    <Animated.View
+      entering={enter}
+      exiting={leave}
+      style={[tw`absolute left-0 right-0 z-10 items-center`, { bottom: tabHeight + 15 }]}
+    >
+      <View style={tw`flex-row items-center rounded-2xl bg-white px-6 py-4 shadow-2xl`}>
+        <Icon name="star-smile-line" size={28} color="#4ade80" style={tw`mr-4`} />
+        <View>
+          <Text numberOfLines={1} style={tw`text-base font-black tracking-wide text-green-400`}>
+            绘制任务已创建
+          </Text>
+          <Text style={tw`mt-1 text-xs tracking-wide text-slate-400`}>
+            请稍后在作品中查看绘制结果
+          </Text>
+        </View>
+        <PressableOpacity
+          accessibilityLabel="关闭"
+          onPress={() => {
+            artworkCreateSuccessState.id = 0;
+          }}
+          style={tw`ml-2 h-10 w-10 items-center justify-center rounded-full`}
+        >
+          <Icon name="close-line" size={20} color="#94a3b8" />
+        </PressableOpacity>
+      </View>
+    </Animated.View>
+  );
+}

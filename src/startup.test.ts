@@ -1,0 +1,98 @@
+import { serverUrl } from './api/client';
+import {
+  connectivityConfig,
+  defaultStartupServices,
+  installSecureRandom,
+  runStartup,
+  type StartupServices,
+} from './startup';
+
+/** Services that record each call; the vendor ones answer with promises that never settle. */
+function recordingServices(platform: string, overrides: Partial<StartupServices> = {}) {
+  const calls: string[] = [];
+  const never = () => new Promise<void>(() => {});
+  const services: StartupServices = {
+    platform,
+    configureConnectivity: () => calls.push('connectivity'),
+    startPush: () => (calls.push('push'), never()),
+    registerWechat: () => (calls.push('wechat'), never()),
+    registerAlipay: () => (calls.push('alipay'), never()),
+    resizeForKeyboard: () => calls.push('keyboard'),
+    installSecureRandom: () => calls.push('random'),
+    silenceDebug: () => calls.push('debug'),
+    registerRoot: () => calls.push('root'),
+    ...overrides,
+  };
+  return { calls, services };
+}
+
+test.each([
+  ['android', ['connectivity', 'push', 'wechat', 'alipay', 'keyboard', 'random', 'debug', 'root']],
+  ['ios', ['connectivity', 'push', 'wechat', 'alipay', 'random', 'debug', 'root']],
+  ['web', ['connectivity', 'push', 'wechat', 'alipay', 'random', 'debug', 'root']],
+])('on %s the steps run in order and the root registers without waiting', (platform, order) => {
+  const { calls, services } = recordingServices(platform);
+  // Synchronous: the vendor promises never settle, yet the root is registered on return.
+  runStartup(services);
+  expect(calls).toEqual(order);
+});
+
+test('a failing vendor service, thrown or rejected, does not stop start-up', async () => {
+  const rejected = Promise.reject(new Error('push refused'));
+  const { calls, services } = recordingServices('android', {
+    startPush: () => rejected,
+    registerWechat: () => {
+      throw new Error('no WeChat');
+    },
+  });
+  runStartup(services);
+  expect(calls).toEqual(['connectivity', 'alipay', 'keyboard', 'random', 'debug', 'root']);
+  // The rejection was taken care of: awaiting a handled copy settles without an unhandled one.
+  await expect(rejected).rejects.toThrow('push refused');
+});
+
+test('the reachability probe goes to the API base address and counts only HTTP 200', async () => {
+  let given: ReturnType<typeof connectivityConfig> | undefined;
+  const { services } = recordingServices('web', {
+    configureConnectivity: (config) => {
+      given = config;
+    },
+  });
+  runStartup(services);
+  expect(given).toMatchObject({
+    reachabilityUrl: serverUrl,
+    reachabilityLongTimeout: 60000,
+    reachabilityShortTimeout: 5000,
+    reachabilityRequestTimeout: 15000,
+    shouldFetchWiFiSSID: true,
+    useNativeReachability: false,
+  });
+  expect(given?.reachabilityShouldRun?.()).toBe(true);
+  const probe = (status: number) => given!.reachabilityTest!({ status } as Response);
+  await expect(probe(200)).resolves.toBe(true);
+  await expect(probe(204)).resolves.toBe(false);
+  await expect(probe(503)).resolves.toBe(false);
+});
+
+test('the debug print is silenced by the real step, errors are kept', () => {
+  const { debug, error } = console;
+  try {
+    defaultStartupServices(() => null).silenceDebug();
+    expect(console.debug).not.toBe(debug);
+    expect(console.error).toBe(error);
+  } finally {
+    console.debug = debug;
+  }
+});
+
+test('the secure random source fills in only what the runtime lacks', () => {
+  const own = { getRandomValues: jest.fn() };
+  const target: { crypto?: Partial<Crypto> } = { crypto: own as unknown as Partial<Crypto> };
+  installSecureRandom(target);
+  expect(target.crypto?.getRandomValues).toBe(own.getRandomValues);
+  expect(typeof target.crypto?.randomUUID).toBe('function');
+
+  const bare: { crypto?: Partial<Crypto> } = {};
+  installSecureRandom(bare);
+  expect(typeof bare.crypto?.getRandomValues).toBe('function');
+});
