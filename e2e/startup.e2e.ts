@@ -37,6 +37,13 @@ test('a cold start shows the update overlay over the tabs, then the Explore tab'
     await overlay(page).waitFor({ state: 'visible' });
     await tab(page, '探索').waitFor({ state: 'attached' });
     assert.equal(await reachable(tab(page, '探索')), false, 'the overlay covers the tab bar');
+    // The launch picture fills the window rather than standing at its pixel size.
+    const picture = await page.getByTestId('launch-screen').boundingBox();
+    const viewport = page.viewportSize();
+    assert.deepEqual(
+      picture && { width: Math.round(picture.width), height: Math.round(picture.height) },
+      viewport && { width: viewport.width, height: viewport.height },
+    );
 
     await waitForTabs(page);
     assert.ok(await reachable(tab(page, '探索')), 'the tab bar takes touches once it is gone');

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  Keyframe,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -13,7 +12,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { EasingIOS, worklet } from '../utils/animation';
+import { EasingIOS, presenceMotion, usePresenceMotion, worklet } from '../utils/animation';
 import tw from '../utils/tw';
 import { Icon } from './Icon';
 
@@ -71,21 +70,16 @@ export function LoadingMini({ style, color = slate400, size = 42 }: LoadingMiniP
   );
 }
 
-const hidden = () => ({ opacity: worklet(0), transform: [{ scale: worklet(0.9) }] });
-const shown = () => ({ opacity: worklet(1), transform: [{ scale: worklet(1) }] });
-
-// Keyframes rather than entering functions: the web build only plays keyframes and presets.
-// Reanimated edits a keyframe's definitions while building it, so each dialog gets fresh ones.
-function dialogPresence() {
-  return {
-    entering: new Keyframe({ 0: hidden(), 100: { ...shown(), easing: EasingIOS } }).duration(500),
-    exiting: new Keyframe({ 0: shown(), 100: { ...hidden(), easing: EasingIOS } }).duration(500),
-  };
-}
+const dialogPresence = () =>
+  presenceMotion(
+    { opacity: worklet(0), transform: [{ scale: worklet(0.9) }] },
+    { opacity: worklet(1), transform: [{ scale: worklet(1) }] },
+    500,
+  );
 
 /** A layer over its whole parent with a centred spinner; fades and scales in and out. */
 export function LoadingDialog({ style, color = slate400, size = 42 }: LoadingMiniProps) {
-  const [presence] = useState(dialogPresence);
+  const presence = usePresenceMotion(dialogPresence);
   return (
     <Animated.View
       entering={presence.entering}

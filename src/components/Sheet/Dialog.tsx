@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 import { dialogMotions } from './motions';
 import { SheetCloseButton, SheetFrame } from './SheetFrame';
@@ -31,11 +32,12 @@ export function Dialog({
   scrollEnabled = true,
   closeButton = true,
 }: DialogProps) {
+  const motions = usePresenceMotion(dialogMotions);
   return (
     <SheetFrame
       testID="dialog-sheet"
       backdropColor="rgba(0, 0, 0, 0.6)"
-      motions={dialogMotions}
+      motions={motions}
       scrollEnabled={scrollEnabled}
       topRow={
         <>

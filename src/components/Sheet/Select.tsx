@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
 import { PressableOpacity } from '../PressableOpacity';
+import { usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 import { selectMotions } from './motions';
 import { SheetCloseButton, SheetFrame } from './SheetFrame';
@@ -117,6 +118,7 @@ export function Select<T extends SelectOption>({
   setValue,
   setVisible,
 }: SelectProps<T>) {
+  const motions = usePresenceMotion(selectMotions);
   const close = () => setVisible(false);
   const entries = Array.isArray(list) ? list : [];
 
@@ -124,7 +126,7 @@ export function Select<T extends SelectOption>({
     <SheetFrame
       testID="select-sheet"
       backdropColor="rgba(0, 0, 0, 0.2)"
-      motions={selectMotions}
+      motions={motions}
       topRow={<SheetCloseButton onPress={close} />}
     >
       <View style={tw`p-2`}>

@@ -1,25 +1,22 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import Animated, { Keyframe } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
 import { Icon } from '../../components/Icon';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { tabHeightAtom } from '../../state/atoms';
 import { artworkCreateSuccessState } from '../../state/observables';
-import { EasingIOS } from '../../utils/animation';
+import { presenceMotion, usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 
-const enter = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.9 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }], easing: EasingIOS },
-}).duration(1000);
-
-const leave = new Keyframe({
-  0: { opacity: 1, transform: [{ scale: 1 }] },
-  100: { opacity: 0, transform: [{ scale: 0.9 }], easing: EasingIOS },
-}).duration(1000);
+const notifyPresence = () =>
+  presenceMotion(
+    { opacity: 0, transform: [{ scale: 0.9 }] },
+    { opacity: 1, transform: [{ scale: 1 }] },
+    1000,
+  );
 
 /**
  * The notice that a drawing task was created, floating above the tab bar. It dismisses itself
@@ -28,6 +25,7 @@ const leave = new Keyframe({
 export function ArtworkNotify() {
   const { id } = useSnapshot(artworkCreateSuccessState);
   const tabHeight = useAtomValue(tabHeightAtom);
+  const presence = usePresenceMotion(notifyPresence);
 
   useEffect(() => {
     if (id === 0) return;
@@ -39,8 +37,8 @@ export function ArtworkNotify() {
 
   return (
     <Animated.View
-      entering={enter}
-      exiting={leave}
+      entering={presence.entering}
+      exiting={presence.exiting}
       style={[tw`absolute left-0 right-0 z-10 items-center`, { bottom: tabHeight + 15 }]}
     >
       <View style={tw`flex-row items-center rounded-2xl bg-white px-6 py-4 shadow-2xl`}>

@@ -1,37 +1,24 @@
-import Animated, { withTiming, type LayoutAnimation } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { Loading } from '../../components/Loading';
-import { EasingIOS } from '../../utils/animation';
+import { presenceMotion, usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 
-const timing = { duration: 500, easing: EasingIOS };
-
-function enter(): LayoutAnimation {
-  'worklet';
-  return {
-    initialValues: { opacity: 0, transform: [{ scale: 0.9 }] },
-    animations: { opacity: withTiming(1, timing), transform: [{ scale: withTiming(1, timing) }] },
-  };
-}
-
-function leave(): LayoutAnimation {
-  'worklet';
-  return {
-    initialValues: { opacity: 1, transform: [{ scale: 1 }] },
-    animations: {
-      opacity: withTiming(0, timing),
-      transform: [{ scale: withTiming(0.9, timing) }],
-    },
-  };
-}
+const checkLoadingPresence = () =>
+  presenceMotion(
+    { opacity: 0, transform: [{ scale: 0.9 }] },
+    { opacity: 1, transform: [{ scale: 1 }] },
+    500,
+  );
 
 /** The spinner of the update check; it fades and grows in, and leaves the same way. */
 export function CheckLoading() {
+  const presence = usePresenceMotion(checkLoadingPresence);
   return (
     <Animated.View
       testID="check-loading"
-      entering={enter}
-      exiting={leave}
+      entering={presence.entering}
+      exiting={presence.exiting}
       style={tw`items-center justify-center`}
     >
       <Loading />

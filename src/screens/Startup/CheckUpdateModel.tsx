@@ -39,7 +39,7 @@ export function CheckUpdateModel({ deps }: CheckUpdateModelProps = {}) {
         testID="launch-screen"
         source={launchPicture}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         onLoadEnd={releaseLaunchScreen}
       />
       <View style={[StyleSheet.absoluteFill, tw`justify-end`, { paddingBottom: insets.bottom }]}>
@@ -62,5 +62,10 @@ export function CheckUpdateModel({ deps }: CheckUpdateModelProps = {}) {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // An explicit size: the web build otherwise sizes a packaged picture by its pixels.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
 
 export default CheckUpdateModel;
