@@ -8,12 +8,14 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('../src/platform/wechat', () => jest.requireActual('../src/platform/wechat/scriptable'));
-jest.mock('../src/platform/alipay', () => jest.requireActual('../src/platform/alipay/scriptable'));
-jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/scriptable'));
-jest.mock('../src/platform/oneTap', () => jest.requireActual('../src/platform/oneTap/scriptable'));
+// Jest runs as a phone platform, but never loads a vendor's native layer: every service gets
+// the scriptable one that the web build uses.
+jest.mock('../src/platform/wechat', () => jest.requireActual('../src/platform/wechat/index.ts'));
+jest.mock('../src/platform/alipay', () => jest.requireActual('../src/platform/alipay/index.ts'));
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.ts'));
+jest.mock('../src/platform/oneTap', () => jest.requireActual('../src/platform/oneTap/index.ts'));
 jest.mock('../src/platform/hotUpdate', () =>
-  jest.requireActual('../src/platform/hotUpdate/scriptable'),
+  jest.requireActual('../src/platform/hotUpdate/index.ts'),
 );
 // The native web view needs its native module; a host view keeps the properties it is given.
 jest.mock('react-native-webview', () => {

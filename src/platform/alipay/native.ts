@@ -1,8 +1,6 @@
 import { attempt, findNativeModule } from '../nativeModule';
 import type { AlipayAnswer, AlipayService } from './types';
 
-export type { AlipayAnswer, AlipayService } from './types';
-
 interface NativeAlipay {
   setAlipayScheme(scheme: string): Promise<unknown> | void;
   alipay(orderString: string): Promise<unknown>;

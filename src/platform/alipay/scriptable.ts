@@ -1,8 +1,6 @@
 import { createScript } from '../script';
 import type { AlipayService } from './types';
 
-export type { AlipayAnswer, AlipayService } from './types';
-
 /**
  * The answers of the stand-in Alipay SDK.
  * - `payOk`: whether the payment call completes (true) or fails (false).

@@ -4,13 +4,6 @@ import { findNativeModule } from '../nativeModule';
 import { createHotUpdateService, type RawHotUpdate } from './service';
 import type { HotUpdateService } from './types';
 
-export type {
-  HotUpdateCheck,
-  HotUpdatePackageInfo,
-  HotUpdateService,
-  VerifiedPackage,
-} from './types';
-
 /** The module a build links under this name; its answers are read defensively. */
 interface NativeHotUpdate {
   isFirstRun(): Promise<boolean>;

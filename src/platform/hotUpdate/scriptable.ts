@@ -2,13 +2,6 @@ import { createScript } from '../script';
 import { createHotUpdateService, type RawHotUpdate } from './service';
 import type { HotUpdateService } from './types';
 
-export type {
-  HotUpdateCheck,
-  HotUpdatePackageInfo,
-  HotUpdateService,
-  VerifiedPackage,
-} from './types';
-
 /**
  * The answers of the stand-in hot-update service.
  * - `check`: what the update check answers, e.g. `{kind: 'expired', downloadUrl}`,

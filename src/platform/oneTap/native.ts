@@ -9,17 +9,6 @@ import {
   type OneTapService,
 } from './types';
 
-export type {
-  OneTapEnableResult,
-  OneTapInitParams,
-  OneTapInitResult,
-  OneTapLoginEvent,
-  OneTapLoginListener,
-  OneTapPageConfig,
-  OneTapService,
-} from './types';
-export { ONE_TAP_UNAVAILABLE_CODE } from './types';
-
 /**
  * Our module maps each operation to the SDK's own per platform (e.g. `init` to `init` on
  * Android and `setupWithConfig` on iOS) and emits "LoginEvent".

@@ -6,17 +6,6 @@ import {
   type OneTapService,
 } from './types';
 
-export type {
-  OneTapEnableResult,
-  OneTapInitParams,
-  OneTapInitResult,
-  OneTapLoginEvent,
-  OneTapLoginListener,
-  OneTapPageConfig,
-  OneTapService,
-} from './types';
-export { ONE_TAP_UNAVAILABLE_CODE } from './types';
-
 /**
  * The answers of the stand-in one-tap service.
  * - `initCode`: the code `init` answers (8000 initialised).

@@ -2,8 +2,6 @@ import { isDevelopment } from '../../config';
 import { attempt, findNativeModule } from '../nativeModule';
 import type { PushService } from './types';
 
-export type { PushInitOptions, PushService } from './types';
-
 interface NativePush {
   init(options: { appKey: string; channel: string; production: boolean }): Promise<unknown> | void;
   setLoggerEnable(enable: boolean): void;

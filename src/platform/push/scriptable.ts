@@ -1,8 +1,6 @@
 import { createScript } from '../script';
 import type { PushService } from './types';
 
-export type { PushInitOptions, PushService } from './types';
-
 /** The stand-in push service answers nothing; the script only records calls. */
 export const pushScript = createScript<Record<string, never>>('push', {});
 

@@ -1,8 +1,6 @@
 import { attempt, findNativeModule } from '../nativeModule';
 import type { WechatAuthAnswer, WechatService } from './types';
 
-export type { WechatAuthAnswer, WechatScene, WechatService, WechatShareImage } from './types';
-
 interface NativeWechat {
   registerApp(appId: string, universalLink: string): Promise<unknown>;
   isWXAppInstalled(): Promise<unknown>;

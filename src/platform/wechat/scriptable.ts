@@ -1,8 +1,6 @@
 import { createScript } from '../script';
 import type { WechatService } from './types';
 
-export type { WechatAuthAnswer, WechatScene, WechatService, WechatShareImage } from './types';
-
 /**
  * The answers of the stand-in WeChat SDK.
  * - `installed`: what `isWXAppInstalled` answers.

@@ -1,6 +1,24 @@
 import { getSvgPath } from 'figma-squircle';
-import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+// What the phone's masked frame and the web's clipped frame share.
+
+export interface SquircleProps {
+  /** Corner smoothing from 0 (circular corners) to 1. */
+  smoothing?: number;
+  /** Size, margins and position; its top-left radius and background colour define the mask. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export interface SquircleSVGProps {
+  smoothing?: number;
+  style?: StyleProp<ViewStyle>;
+  width: number;
+  height: number;
+}
 
 /** What the frame's own box must never paint: the shape comes from the mask alone. */
 const frameOverrides: ViewStyle = {
@@ -62,4 +80,25 @@ export function useSquirclePath(
         : '',
     [width, height, radius, smoothing],
   );
+}
+
+/** The mask of a squircle frame: one squircle path in the style's background colour. */
+export function SquircleSVG({ smoothing = 0.7, style, width, height }: SquircleSVGProps) {
+  const { radius, fill } = squircleMask(style);
+  const path = useSquirclePath(width, height, radius, smoothing);
+  return (
+    <Svg width={width} height={height}>
+      <Path d={path} fill={fill} />
+    </Svg>
+  );
+}
+
+/** The frame's laid-out size, its layout handler, and whether both sides are non-zero yet. */
+export function useFrameSize() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  return { size, onLayout, ready: size.width > 0 && size.height > 0 };
 }
