@@ -74,14 +74,16 @@ test('the reachability probe goes to the API base address and counts only HTTP 2
   await expect(probe(503)).resolves.toBe(false);
 });
 
-test('the debug print is silenced by the real step, errors are kept', () => {
-  const { debug, error } = console;
+test('the debug prints are silenced by the real step, warnings and errors are kept', () => {
+  const { log, debug, warn, error } = console;
   try {
     defaultStartupServices(() => null).silenceDebug();
+    expect(console.log).not.toBe(log);
     expect(console.debug).not.toBe(debug);
+    expect(console.warn).toBe(warn);
     expect(console.error).toBe(error);
   } finally {
-    console.debug = debug;
+    Object.assign(console, { log, debug });
   }
 });
 

@@ -103,7 +103,11 @@ export function defaultStartupServices(App: ComponentType): StartupServices {
       KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE),
     installSecureRandom: () => installSecureRandom(),
     silenceDebug: () => {
-      console.debug = () => {};
+      // The debug prints (`console.log` on React Native, and `console.debug`) go nowhere, so
+      // nothing an app or library prints reaches the device log; warnings and errors stay.
+      const silent = () => {};
+      console.log = silent;
+      console.debug = silent;
     },
     registerRoot: () => {
       // Expo's launcher starts the component registered as "main"; the descriptor's name is

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle as rawGetAnimatedStyle } from 'react-native-reanimated';
 
 import { FadeScaleInView, pickDelay } from './FadeScaleInView';
@@ -77,5 +77,21 @@ describe('FadeScaleInView', () => {
     await advance(50);
     expect(look().opacity).toBe(1);
     random.mockRestore();
+  });
+
+  test('its children take no touches until the delay has passed', async () => {
+    const onPress = jest.fn();
+    await render(
+      <FadeScaleInView min={300} max={300}>
+        <Pressable onPress={onPress}>
+          <Text>钱包</Text>
+        </Pressable>
+      </FadeScaleInView>,
+    );
+    await fireEvent.press(screen.getByText('钱包'));
+    expect(onPress).not.toHaveBeenCalled();
+    await advance(300);
+    await fireEvent.press(screen.getByText('钱包'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

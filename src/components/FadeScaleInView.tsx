@@ -37,13 +37,19 @@ export function FadeScaleInView({
   const [delay] = useState(() => pickDelay(min, max));
   const [motion] = useState(() => ({ duration }));
   const shown = useSharedValue(0);
+  // Until the delay has passed the children are invisible, so they must not take touches.
+  const [touchable, setTouchable] = useState(false);
 
   useEffect(() => {
     shown.value = withDelay(
       delay,
       withTiming(worklet(1), { duration: motion.duration, easing: EasingIOS }),
     );
-    return () => cancelAnimation(shown);
+    const timer = setTimeout(() => setTouchable(true), delay);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimation(shown);
+    };
   }, [shown, delay, motion]);
 
   const fading = useAnimatedStyle(() => ({
@@ -51,7 +57,11 @@ export function FadeScaleInView({
     transform: [{ scale: 0.9 + 0.1 * shown.value }],
   }));
 
-  return <Animated.View style={[style, fading]}>{children}</Animated.View>;
+  return (
+    <Animated.View pointerEvents={touchable ? 'auto' : 'none'} style={[style, fading]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export default FadeScaleInView;

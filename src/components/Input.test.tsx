@@ -66,6 +66,11 @@ test('without copyButton and clearButton there is no strip, even with showButton
 });
 
 // A full touch (down and up) through userEvent, which honours `pointerEvents`.
+/** The strip fades in (and starts taking touches) 300 ms after the field gains focus. */
+async function waitForFadeDelay() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+}
+
 describe('the strip without showButton', () => {
   test('takes no touches while hidden and works while the field has focus', async () => {
     const user = userEvent.setup();
@@ -76,6 +81,10 @@ describe('the strip without showButton', () => {
     expect(onChange).not.toHaveBeenCalled();
 
     await fireEvent(field(), 'focus');
+    // Still invisible during the fade's delay: a tap there is the field's, not the button's.
+    await user.press(clearButton());
+    expect(onChange).not.toHaveBeenCalled();
+    await waitForFadeDelay();
     await user.press(clearButton());
     expect(onChange).toHaveBeenCalledWith('');
 
@@ -98,6 +107,7 @@ describe('the strip without showButton', () => {
     await fireEvent(screen.getByPlaceholderText('第一'), 'focus');
     await fireEvent(screen.getByPlaceholderText('第一'), 'blur');
     await fireEvent(screen.getByPlaceholderText('第二'), 'focus');
+    await waitForFadeDelay();
     for (const button of screen.getAllByLabelText('清空', hiddenToo)) {
       await user.press(button);
     }

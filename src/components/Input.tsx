@@ -38,11 +38,19 @@ export interface InputHandle {
 }
 
 /** Visibility of the button strip, owned by the field. */
+/** The strip waits this long before it fades in or out. */
+const STRIP_FADE_DELAY = 300;
+
 export interface StripVisibility {
   /** Displayed opacity, 0 to 1. */
   opacity: SharedValue<number>;
-  /** Where the opacity is heading; the strip takes touches only while this is 1. */
+  /** Where the opacity is heading. */
   target: 0 | 1;
+  /**
+   * Whether the strip takes touches: only once its fade-in has begun, and never while it is
+   * heading out. An invisible clear button must not wipe the text of a tap meant for the field.
+   */
+  touchable: boolean;
 }
 
 /** Reads the clipboard and hands its text on; an empty clipboard or a failed read does nothing. */
@@ -70,7 +78,7 @@ export function InputButton({
   copyButton = false,
   clearButton = false,
 }: InputButtonProps) {
-  const { opacity, target } = animation;
+  const { opacity, target, touchable } = animation;
   const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
   if (!copyButton && !clearButton) return null;
 
@@ -78,7 +86,7 @@ export function InputButton({
   return (
     <Animated.View
       // A faded-out strip must not swallow taps meant for the text under it.
-      pointerEvents={hidden ? 'none' : 'box-none'}
+      pointerEvents={touchable ? 'box-none' : 'none'}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       style={[tw`absolute top-0 bottom-0 right-2 flex-row items-center`, faded]}
@@ -159,11 +167,19 @@ export function Input({
     [],
   );
 
+  const [touchable, setTouchable] = useState(false);
+
   useEffect(() => {
     opacity.value = withDelay(
-      300,
+      STRIP_FADE_DELAY,
       withTiming(worklet(target), { duration: 500, easing: EasingIOS }),
     );
+    if (target === 0) return;
+    const reveal = setTimeout(() => setTouchable(true), STRIP_FADE_DELAY);
+    return () => {
+      clearTimeout(reveal);
+      setTouchable(false);
+    };
   }, [opacity, target]);
   useEffect(() => () => cancelAnimation(opacity), [opacity]);
 
@@ -191,7 +207,7 @@ export function Input({
       />
       <InputButton
         onChange={onChange}
-        animation={{ opacity, target }}
+        animation={{ opacity, target, touchable }}
         copyButton={copyButton}
         clearButton={clearButton}
       />

@@ -88,11 +88,18 @@ test('a tap without movement reports nothing', async () => {
   await unmount();
 });
 
-test('a drag ending on the value it started from reports nothing', async () => {
+test('a drag ending on the value it started from reports nothing and leaves the thumb', async () => {
   const { report, pan, unmount } = await renderSlider(30, { min: 10, max: 50 });
   // 150 + 5 = 155 → 30.66, still 30.
   await drag(pan, [60, 5]);
   expect(report).not.toHaveBeenCalled();
+  expect(thumbCentre()).toBe(155);
+  // A tap afterwards moves nothing either.
+  await act(async () => {
+    pan.begin();
+    pan.fail();
+  });
+  expect(thumbCentre()).toBe(155);
   await unmount();
 });
 

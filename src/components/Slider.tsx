@@ -74,6 +74,8 @@ export function Slider({
 
   // Whether the current drag has reported its end; a drag that did not is undone.
   const finished = useRef(false);
+  // Whether the current gesture moved the thumb: a tap that fails before moving leaves it be.
+  const moved = useRef(false);
 
   const drag = useMemo(() => {
     const updateCanvasText = (offset: number) => {
@@ -104,10 +106,12 @@ export function Slider({
       place,
       begin: () => {
         finished.current = false;
+        moved.current = false;
         isPressed.set(true);
         updateCanvasText(progress.get());
       },
       move: (translationX: number) => {
+        moved.current = true;
         isPressed.set(true);
         const next = clamp(translationX + start.get(), 0, maxValue.get());
         progress.set(next);
@@ -130,9 +134,10 @@ export function Slider({
       },
       finalize: () => {
         isPressed.set(false);
-        // Failed or cancelled: nothing is reported and the thumb returns to the value in
-        // effect instead of staying where the finger was.
-        if (!finished.current) place();
+        // A drag the system cancelled reports nothing, and its thumb returns to the value in
+        // effect instead of staying where the finger was. A tap that never moved leaves the
+        // thumb (and `start`) where the last drag left it.
+        if (moved.current && !finished.current) place();
       },
     };
   }, [bubbleText, bubbleX, bubbleY, isPressed, maxValue, progress, start]);

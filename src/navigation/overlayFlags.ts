@@ -20,10 +20,11 @@ export function overlayFlags({
   createdId: number;
   user: CurrentUser | null | undefined;
 }): OverlayFlags {
-  const phone = user?.phone;
+  // A number the server sends as digits rather than text is still a number.
+  const phone = user?.phone == null ? '' : String(user.phone).trim();
   return {
     checkUpdate: checkVisible,
     artworkNotify: createdId > 0,
-    bindPhone: user != null && (typeof phone !== 'string' || phone.trim() === ''),
+    bindPhone: user != null && phone === '',
   };
 }

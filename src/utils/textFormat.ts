@@ -44,7 +44,7 @@ const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?$/;
  * A typed amount in hundredths: "4.35" → 435, "12" → 1200, "" → 0.
  *
  * The text is read digit by digit, never through floating point, so two-decimal amounts are
- * exact; digits past the second decimal are dropped ("1.239" → 123, "-1.239" → -123). White
+ * exact; digits past the second decimal round down ("1.239" → 123, "-1.239" → -124). White
  * space around the text is ignored.
  *
  * @returns the amount, or `null` for text that is not a plain decimal number ("abc", "1.2.3",
@@ -58,10 +58,13 @@ export function stringToInt(text: string): number | null {
   const [, sign, whole = '', fraction = ''] = match;
   if (whole === '' && fraction === '') return null;
   const cents = (fraction + '00').slice(0, 2);
-  const magnitude = Number((whole || '0') + cents);
+  // Rounding down: dropped digits lower a negative amount by one more hundredth.
+  const dropped = /[1-9]/.test(fraction.slice(2));
+  const negative = sign === '-';
+  const magnitude = Number((whole || '0') + cents) + (negative && dropped ? 1 : 0);
   if (!Number.isSafeInteger(magnitude)) return null;
   if (magnitude === 0) return 0;
-  return sign === '-' ? -magnitude : magnitude;
+  return negative ? -magnitude : magnitude;
 }
 
 const chineseCharacter = /[\u4e00-\u9fa5]/;

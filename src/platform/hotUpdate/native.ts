@@ -18,25 +18,6 @@ interface NativeHotUpdate {
 }
 
 const NATIVE_NAME = 'TavluneHotUpdate';
-/** A check that hangs must not hold the start-up check; it then counts as failed. */
-const CHECK_TIMEOUT_MS = 15000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function rawFor(native: NativeHotUpdate | null): RawHotUpdate {
   // Without the module the client is simply up to date with what it was built with.
   if (!native) {
@@ -53,7 +34,7 @@ function rawFor(native: NativeHotUpdate | null): RawHotUpdate {
   return {
     isFirstRun: () => native.isFirstRun(),
     markSuccess: () => native.markSuccess(),
-    checkUpdate: (appKey) => withTimeout(native.checkUpdate(appKey), CHECK_TIMEOUT_MS),
+    checkUpdate: (appKey) => native.checkUpdate(appKey),
     async download(info) {
       const staged = await native.downloadUpdate(info.hash);
       if (!staged || typeof staged.path !== 'string' || typeof staged.hash !== 'string') {

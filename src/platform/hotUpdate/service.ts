@@ -21,6 +21,32 @@ export interface RawHotUpdate {
   discard?(hash: string): Promise<void>;
 }
 
+/**
+ * How long each operation may take before it counts as failed: the start-up check waits on
+ * them behind its spinner, and a service that never answers must not keep the user there.
+ */
+export const HOT_UPDATE_TIMEOUTS_MS = {
+  firstRun: 5000,
+  check: 15000,
+  download: 120000,
+} as const;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -68,21 +94,21 @@ export function createHotUpdateService(
   return {
     async isFirstRun() {
       try {
-        return (await raw.isFirstRun()) === true;
+        return (await withTimeout(raw.isFirstRun(), HOT_UPDATE_TIMEOUTS_MS.firstRun)) === true;
       } catch {
         return false;
       }
     },
     async markSuccess() {
       try {
-        await raw.markSuccess();
+        await withTimeout(raw.markSuccess(), HOT_UPDATE_TIMEOUTS_MS.firstRun);
       } catch {
         // the service asks again at the next start
       }
     },
     async checkUpdate(appKey) {
       try {
-        return readCheck(await raw.checkUpdate(appKey));
+        return readCheck(await withTimeout(raw.checkUpdate(appKey), HOT_UPDATE_TIMEOUTS_MS.check));
       } catch {
         return { kind: 'failed' };
       }
@@ -90,7 +116,7 @@ export function createHotUpdateService(
     async downloadUpdate(info) {
       let downloaded: { hash: string; bytes: Uint8Array } | null;
       try {
-        downloaded = await raw.download(info);
+        downloaded = await withTimeout(raw.download(info), HOT_UPDATE_TIMEOUTS_MS.download);
       } catch {
         return null;
       }

@@ -4,8 +4,10 @@ import {
   testOnlySignedPackage,
 } from '../../../test-fixtures/hotUpdate/testOnlySigningKey';
 import { hotUpdatePublicKey } from '../../config';
-import { createHotUpdateService, type RawHotUpdate } from './service';
+import { HOT_UPDATE_TIMEOUTS_MS, createHotUpdateService, type RawHotUpdate } from './service';
 import { decodePublicKey, packageHash, verifyPackage } from './verify';
+
+const never = () => new Promise<never>(() => {});
 
 const good = testOnlySignedPackage('console.log("bundle v2")');
 const other = testOnlySignedPackage('console.log("something else")');
@@ -139,6 +141,28 @@ describe('createHotUpdateService', () => {
     const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
     expect(await service.downloadUpdate({ hash: good.hash, signature: good.signature })).toBeNull();
     expect(raw.discard).toHaveBeenCalledWith(downloaded.hash);
+  });
+
+  test.each([
+    ['a first-run query', (raw: RawHotUpdate) => (raw.isFirstRun = never)],
+    ['a check', (raw: RawHotUpdate) => (raw.checkUpdate = never)],
+    ['a download', (raw: RawHotUpdate) => (raw.download = never)],
+  ])('%s that never answers gives up in time', async (_name, stall) => {
+    jest.useFakeTimers();
+    try {
+      const raw = rawWith(async () => null);
+      stall(raw);
+      const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
+      const answers = Promise.all([
+        service.isFirstRun(),
+        service.checkUpdate('key'),
+        service.downloadUpdate({ hash: good.hash, signature: good.signature }),
+      ]);
+      await jest.advanceTimersByTimeAsync(HOT_UPDATE_TIMEOUTS_MS.download);
+      expect(await answers).toEqual([false, expect.objectContaining({}), null]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a download that throws counts as none', async () => {
