@@ -49,3 +49,21 @@ test('on the web the children are clipped to the squircle of the laid-out size',
   const shape = getSvgPath({ width: 100, height: 100, cornerRadius: 24, cornerSmoothing: 0 });
   expect(clipPath).toBe(`path('${shape}')`);
 });
+
+test.each([
+  ['transparent', true],
+  ['rgba(0, 0, 0, 0)', true],
+  ['#0000', true],
+  ['#ffffff', false],
+  ['rgba(0, 0, 0, 0.5)', false],
+])('on the web a mask colour %s hides the children: %s', async (backgroundColor, hidden) => {
+  await render(
+    <WebSquircle style={[tw`rounded-3xl`, { backgroundColor }]}>
+      <Text>头像</Text>
+    </WebSquircle>,
+  );
+  await fireEvent(frame(), 'layout', layout(100, 100));
+  const clipped = screen.getByText('头像').parent!;
+  const opacity = [clipped.props.style].flat().find((part) => part?.opacity !== undefined)?.opacity;
+  expect(opacity === 0).toBe(hidden);
+});

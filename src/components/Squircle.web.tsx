@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View, processColor, type ViewStyle } from 'react-native';
 
 import {
   SquircleSVG,
@@ -12,6 +12,12 @@ import {
 } from './squircleShape';
 
 export { SquircleSVG };
+
+/** Whether a colour has no opacity at all ("transparent", "rgba(0, 0, 0, 0)", "#0000"). */
+function isFullyTransparent(colour: string): boolean {
+  const argb = processColor(colour);
+  return typeof argb === 'number' && argb >>> 24 === 0;
+}
 export type { SquircleProps, SquircleSVGProps };
 
 /**
@@ -27,7 +33,7 @@ export function Squircle({ smoothing = 0.7, style, children }: SquircleProps) {
   // react-native-web hands unknown style keys to the DOM as they are.
   const clip: CSSProperties = { clipPath: `path('${path}')` };
   // A clip path cannot fade; a fully transparent mask colour still hides the children.
-  const hidden = fill === 'transparent';
+  const hidden = isFullyTransparent(fill);
 
   return (
     <View style={frameStyle} onLayout={onLayout}>
