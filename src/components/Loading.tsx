@@ -12,7 +12,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { EasingIOS, presenceMotion, usePresenceMotion, worklet } from '../utils/animation';
+import { EasingIOS, fadeScalePresence, usePresenceMotion, worklet } from '../utils/animation';
 import tw from '../utils/tw';
 import { Icon } from './Icon';
 
@@ -70,12 +70,7 @@ export function LoadingMini({ style, color = slate400, size = 42 }: LoadingMiniP
   );
 }
 
-const dialogPresence = () =>
-  presenceMotion(
-    { opacity: worklet(0), transform: [{ scale: worklet(0.9) }] },
-    { opacity: worklet(1), transform: [{ scale: worklet(1) }] },
-    500,
-  );
+const dialogPresence = () => fadeScalePresence(500);
 
 /** A layer over its whole parent with a centred spinner; fades and scales in and out. */
 export function LoadingDialog({ style, color = slate400, size = 42 }: LoadingMiniProps) {

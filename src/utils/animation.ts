@@ -54,3 +54,12 @@ export function usePresenceMotion<T>(make: () => T): T {
   const [motion] = useState(make);
   return motion;
 }
+
+/** The most common presence: fades in from opacity 0 at 90 % size, and leaves the same way. */
+export function fadeScalePresence(duration: number): PresenceMotion {
+  return presenceMotion(
+    { opacity: worklet(0), transform: [{ scale: worklet(0.9) }] },
+    { opacity: worklet(1), transform: [{ scale: worklet(1) }] },
+    duration,
+  );
+}

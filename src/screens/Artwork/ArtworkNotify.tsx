@@ -8,15 +8,10 @@ import { Icon } from '../../components/Icon';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { tabHeightAtom } from '../../state/atoms';
 import { artworkCreateSuccessState } from '../../state/observables';
-import { presenceMotion, usePresenceMotion } from '../../utils/animation';
+import { fadeScalePresence, usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 
-const notifyPresence = () =>
-  presenceMotion(
-    { opacity: 0, transform: [{ scale: 0.9 }] },
-    { opacity: 1, transform: [{ scale: 1 }] },
-    1000,
-  );
+const notifyPresence = () => fadeScalePresence(1000);
 
 /**
  * The notice that a drawing task was created, floating above the tab bar. It dismisses itself

@@ -1,15 +1,10 @@
 import Animated from 'react-native-reanimated';
 
 import { Loading } from '../../components/Loading';
-import { presenceMotion, usePresenceMotion } from '../../utils/animation';
+import { fadeScalePresence, usePresenceMotion } from '../../utils/animation';
 import tw from '../../utils/tw';
 
-const checkLoadingPresence = () =>
-  presenceMotion(
-    { opacity: 0, transform: [{ scale: 0.9 }] },
-    { opacity: 1, transform: [{ scale: 1 }] },
-    500,
-  );
+const checkLoadingPresence = () => fadeScalePresence(500);
 
 /** The spinner of the update check; it fades and grows in, and leaves the same way. */
 export function CheckLoading() {
