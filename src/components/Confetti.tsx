@@ -1,6 +1,6 @@
 import { Rect, processTransform3d, toMatrix3 } from '@shopify/react-native-skia';
 import * as Crypto from 'expo-crypto';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -12,8 +12,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { EasingIOS } from '../utils/animation';
+import { EasingIOS, usePresenceMotion } from '../utils/animation';
 import tw from '../utils/tw';
+import { useLatest } from '../utils/useLatest';
 import { StyledCanvas } from './StyledCanvas';
 
 // The confetti area is the window as it was when the module loaded.
@@ -144,18 +145,15 @@ function confettiPresence() {
 /** Thirty falling, tumbling pieces over the parent; asks to be closed after `durationMax`. */
 export function Confetti({ durationMin = 3000, durationMax = 9000, setVisible }: ConfettiProps) {
   const [pieces] = useState(() => makePieces(30));
-  const [presence] = useState(confettiPresence);
+  const presence = usePresenceMotion(confettiPresence);
 
   // The caller may hand a new setter on every render; the lifetime must not restart for it.
-  const setVisibleRef = useRef(setVisible);
-  useEffect(() => {
-    setVisibleRef.current = setVisible;
-  }, [setVisible]);
+  const setVisibleRef = useLatest(setVisible);
 
   useEffect(() => {
     const timer = setTimeout(() => setVisibleRef.current?.(false), durationMax);
     return () => clearTimeout(timer);
-  }, [durationMax]);
+  }, [durationMax, setVisibleRef]);
 
   return (
     <Animated.View

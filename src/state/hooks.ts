@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle, type StatusBarStyle } from 'expo-status-bar';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { usePost } from '../api/cache';
+import { useLatest } from '../utils/useLatest';
 import { currentScreenAtom } from './atoms';
 import type { CurrentUser } from './types';
 
@@ -20,15 +21,6 @@ const expoStyle: Record<ScreenStatusBarStyle, StatusBarStyle> = {
   'dark-content': 'dark',
   'light-content': 'light',
 };
-
-/** Keeps the latest callback without making it a dependency of the effects that call it. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /**
  * Records `screenName` as the front screen each time the calling screen gains focus, then runs
