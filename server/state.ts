@@ -7,6 +7,8 @@ export class StandInState {
   readonly scenario: Scenario;
   readonly users = new Map<number, UserRecord>();
   readonly updateExpired: boolean;
+  /** "http://127.0.0.1:<port>": where the stand-in's own pages and pictures are served. */
+  readonly origin: string;
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
   private readonly sessions = new Map<string, number>();
@@ -14,6 +16,7 @@ export class StandInState {
   constructor(scenario: Scenario, origin: string) {
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
+    this.origin = origin;
     this.updateExpired = seed.updateExpired;
     for (const user of seed.users) this.users.set(user.profile.id, user);
     this.seedToken = seed.sessionUserId === null ? null : this.issueToken(seed.sessionUserId);
