@@ -1,0 +1,38 @@
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { pop } from '../../navigation/navigationRef';
+import { useFocus } from '../../state/hooks';
+import tw from '../../utils/tw';
+import { InivteData } from './components/InivteData';
+import { InviteHeader } from './components/InviteHeader';
+import { useUserInvite } from './useUserInvite';
+
+const slate300 = '#cbd5e1';
+
+export function UserInvite() {
+  useFocus('UserInvite');
+  const { refreshing, refresh } = useUserInvite();
+  return (
+    <View testID="screen-UserInvite" style={tw`flex-1 bg-white`}>
+      <Header title="邀请好友" goBack={pop} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[slate300]}
+            tintColor={slate300}
+            progressBackgroundColor="#ffffff"
+          />
+        }
+      >
+        <InviteHeader />
+        <InivteData />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default UserInvite;

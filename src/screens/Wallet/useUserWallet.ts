@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { request } from '../../api/endpoint';
+import { useWalletAccount, walletLogEndpoint, type WalletLogEntry } from '../../api/wallet';
+import { show } from '../../components/Toast';
+import { push } from '../../navigation/navigationRef';
+import { initialWalletLog, takeFirstPage, takeNextPage, type WalletLogState } from './walletLog';
+
+/** The pull-to-refresh spinner stays this long after the first page has come back. */
+export const REFRESH_SPINNER_MS = 600;
+
+/** A failed page reads as an empty one: it ends the paging until the next pull-to-refresh. */
+async function fetchPage(id: number): Promise<WalletLogEntry[]> {
+  const result = await request(walletLogEndpoint, { id });
+  return result.success && result.data ? result.data.list : [];
+}
+
+/** The wallet screen: the balance, the log paged by its last loaded id, and the menu. */
+export function useUserWallet() {
+  const { data: account, update } = useWalletAccount();
+  const [log, setLog] = useState<WalletLogState>(initialWalletLog);
+  // The log as it stands now, for the decisions a press or a scroll makes between redraws.
+  const logRef = useRef(log);
+  // One log request at a time; set before the request goes out, so a second call in the same
+  // frame already sees it.
+  const loadingRef = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const apply = useCallback((change: (state: WalletLogState) => WalletLogState) => {
+    logRef.current = change(logRef.current);
+    setLog(logRef.current);
+  }, []);
+
+  const loadFirstPage = useCallback(async () => {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    const page = await fetchPage(0);
+    loadingRef.current = false;
+    apply(() => takeFirstPage(page));
+  }, [apply]);
+
+  const loadNextPage = useCallback(async () => {
+    if (loadingRef.current || logRef.current.ended) return;
+    loadingRef.current = true;
+    const page = await fetchPage(logRef.current.lastId);
+    loadingRef.current = false;
+    apply((state) => takeNextPage(state, page));
+  }, [apply]);
+
+  useEffect(() => {
+    void loadFirstPage();
+  }, [loadFirstPage]);
+  useEffect(() => () => clearTimeout(spinnerTimer.current), []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    update();
+    await loadFirstPage();
+    clearTimeout(spinnerTimer.current);
+    spinnerTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
+  }, [update, loadFirstPage]);
+
+  const openCash = useCallback(() => {
+    if (account?.has_card) {
+      push('UserWalletCash');
+      return;
+    }
+    show({
+      title: '首次提现请设置银行卡',
+      desc: '进入银行卡设置填写信息',
+      icon: 'error-warning-line',
+      color: 'red',
+      duration: 8000,
+    });
+  }, [account]);
+
+  const openCard = useCallback(() => push('UserWalletCard'), []);
+
+  return {
+    amount: account?.amount,
+    log,
+    refreshing,
+    refresh,
+    loadNextPage,
+    openCash,
+    openCard,
+  };
+}
