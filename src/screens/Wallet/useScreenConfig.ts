@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import { request, type Endpoint } from '../../api/endpoint';
+import { show } from '../../components/Toast';
+
+/**
+ * A configuration the screen asks for once when it opens. Until the answer arrives, and for
+ * good when it fails, the defaults stay in force; a failure says so in a yellow toast.
+ */
+export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T): T {
+  const [config, setConfig] = useState<T>(defaults);
+  useEffect(() => {
+    let open = true;
+    void request(ep).then((result) => {
+      if (!open) return;
+      if (result.success && result.data !== null) {
+        setConfig(result.data);
+        return;
+      }
+      show({
+        title: '协议文档获取失败',
+        desc: '请尝试重新进入页面或稍后再试',
+        icon: 'error-warning-line',
+        color: 'yellow',
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [ep]);
+  return config;
+}
