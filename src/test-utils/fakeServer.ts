@@ -3,15 +3,11 @@
  * the envelope its handler gives, and records what was sent. A handler may hold its answer back
  * (`deferred`) to test what a screen does while a request is in flight. Not imported by the app.
  */
+import { fail, ok, type Envelope } from '../../server/envelope';
 import { serverUrl } from '../api/client';
+import { installRealFetch } from '../api/testSupport';
 
-export interface Envelope {
-  success: boolean;
-  status: string;
-  code: number;
-  msg: string;
-  data: unknown;
-}
+export { ok };
 
 export interface SentRequest {
   path: string;
@@ -20,12 +16,9 @@ export interface SentRequest {
 
 type Handler = (body: Record<string, unknown>) => Envelope | Promise<Envelope>;
 
-export function ok(data: unknown = null, msg = ''): Envelope {
-  return { success: true, status: 'ok', code: 0, msg, data };
-}
-
+/** A refusal as the server sends it: `success` false with the message. */
 export function refused(msg: string, code = 400): Envelope {
-  return { success: false, status: 'error', code, msg, data: null };
+  return fail(code, msg);
 }
 
 /** An answer the test releases when it wants to. */
@@ -47,7 +40,6 @@ export interface FakeServer {
 export function installFakeServer(): FakeServer {
   const handlers = new Map<string, Handler>();
   let log: SentRequest[] = [];
-  let saved: PropertyDescriptor | undefined;
 
   const fakeFetch = async (input: unknown, init?: { body?: unknown }) => {
     const url = String(input);
@@ -59,17 +51,7 @@ export function installFakeServer(): FakeServer {
     return { ok: true, status: 200, json: async () => envelope };
   };
 
-  beforeAll(() => {
-    saved = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
-    Object.defineProperty(globalThis, 'fetch', {
-      configurable: true,
-      writable: true,
-      value: fakeFetch,
-    });
-  });
-  afterAll(() => {
-    if (saved) Object.defineProperty(globalThis, 'fetch', saved);
-  });
+  installRealFetch(fakeFetch as unknown as typeof fetch);
 
   return {
     on: (path, handler) => void handlers.set(path, handler),
