@@ -10,10 +10,13 @@ export class StandInState {
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
   private readonly sessions = new Map<string, number>();
+  /** The server's own address, for the addresses of pictures it makes. */
+  readonly origin: string;
 
   constructor(scenario: Scenario, origin: string) {
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
+    this.origin = origin;
     this.updateExpired = seed.updateExpired;
     for (const user of seed.users) this.users.set(user.profile.id, user);
     this.seedToken = seed.sessionUserId === null ? null : this.issueToken(seed.sessionUserId);
