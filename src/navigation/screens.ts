@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { UserPoints } from '../screens/Purchase/UserPoints';
+import { UserPro } from '../screens/Purchase/UserPro';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -16,13 +18,13 @@ export const stackScreens = {
   LoginPhone: stackPlaceholder('LoginPhone'),
   WebView,
   ArtworkDetail: stackPlaceholder('ArtworkDetail'),
-  UserPro: stackPlaceholder('UserPro'),
+  UserPro,
   UserInvite: stackPlaceholder('UserInvite'),
   UserInviteCode: stackPlaceholder('UserInviteCode'),
   UserWallet: stackPlaceholder('UserWallet'),
   UserWalletCash: stackPlaceholder('UserWalletCash'),
   UserWalletCard: stackPlaceholder('UserWalletCard'),
-  UserPoints: stackPlaceholder('UserPoints'),
+  UserPoints,
   UserAccount: stackPlaceholder('UserAccount'),
   UserAccountNickname: stackPlaceholder('UserAccountNickname'),
   UserAccountPhone: stackPlaceholder('UserAccountPhone'),

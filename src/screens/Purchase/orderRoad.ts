@@ -25,6 +25,8 @@ export interface OrderRoadState {
   confettiShown: boolean;
   /** Points only: an "order/query" runs. */
   queryInFlight: boolean;
+  /** Pro only: the end date ("YYYY-MM-DD") of the last status that held data; "" before. */
+  endDate: string;
 }
 
 export const idleOrderRoad: Readonly<OrderRoadState> = Object.freeze({
@@ -33,6 +35,7 @@ export const idleOrderRoad: Readonly<OrderRoadState> = Object.freeze({
   dialogShown: false,
   confettiShown: false,
   queryInFlight: false,
+  endDate: '',
 });
 
 export interface OrderRoadOptions {
@@ -56,8 +59,6 @@ export class OrderRoad {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
-  /** Pro only: the end date of the last status that held data; "" before the first. */
-  private lastSeenEndDate = '';
 
   constructor(private readonly options: OrderRoadOptions) {}
 
@@ -67,11 +68,6 @@ export class OrderRoad {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  /** The last seen end date (Pro), which the screen also shows. */
-  get endDate(): string {
-    return this.lastSeenEndDate;
-  }
 
   private set(patch: Partial<OrderRoadState>): void {
     if (this.closed) return;
@@ -148,8 +144,8 @@ export class OrderRoad {
   observeProStatus(status: ProStatus | null | undefined): void {
     if (this.closed || !status) return;
     const endDate = proEndDate(status);
-    const paid = this.state.pendingTradeNo !== '' && endDate !== this.lastSeenEndDate;
-    this.lastSeenEndDate = endDate;
+    const paid = this.state.pendingTradeNo !== '' && endDate !== this.state.endDate;
+    this.set({ endDate });
     if (paid) this.paid();
   }
 
