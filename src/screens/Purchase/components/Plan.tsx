@@ -28,7 +28,7 @@ function PlanItem({ plan, selected, onSelect }: PlanItemProps) {
       <PressableOpacity
         testID={`pro-plan-${plan.value}`}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         onPress={() => onSelect(plan.value)}
       >
         <View

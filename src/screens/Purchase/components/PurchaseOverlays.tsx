@@ -26,11 +26,13 @@ export function PurchaseOverlays({
         />
       )}
       {state.confettiShown && (
-        <Confetti
-          setVisible={(visible) => {
-            if (!visible) road.hideConfetti();
-          }}
-        />
+        <View testID="purchase-confetti" pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Confetti
+            setVisible={(visible) => {
+              if (!visible) road.hideConfetti();
+            }}
+          />
+        </View>
       )}
     </View>
   );
