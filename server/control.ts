@@ -2,6 +2,7 @@
  * Drives a running stand-in through its HTTP control routes, for browser tests and scripts that
  * do not share its process. Failures throw: a control call that does not land must fail the test.
  */
+import type { OrderFixture } from './routes/commerce';
 import type { Fault, LoggedRequest, Scenario, SeedInfo } from './standIn';
 
 /** The slice of `fetch` the client needs; the global `fetch` of Node or a browser fits. */
@@ -16,6 +17,10 @@ export interface ControlClient {
   clearFaults(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** The orders created since the last reset, oldest first. */
+  orders(): Promise<OrderFixture[]>;
+  /** Marks an order paid, as the payment provider's notification would. */
+  markOrderPaid(tradeNo: string): Promise<OrderFixture>;
 }
 
 export function controlClient(
@@ -50,5 +55,7 @@ export function controlClient(
     clearLog: async () => {
       await call('POST', 'log/clear');
     },
+    orders: () => call<OrderFixture[]>('GET', 'orders'),
+    markOrderPaid: (tradeNo) => call<OrderFixture>('POST', 'orders/paid', { trade_no: tradeNo }),
   };
 }

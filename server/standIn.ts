@@ -15,6 +15,7 @@ import type { Fault } from './faults';
 import { isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
+import { listOrders, markOrderPaid } from './routes/commerce';
 import { StandInState } from './state';
 
 export type { Fault } from './faults';
@@ -348,6 +349,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         sendJson(res, 200, log());
         return;
       }
+      if (method === 'GET' && name === 'orders') {
+        sendJson(res, 200, listOrders(state));
+        return;
+      }
       if (method !== 'POST') {
         sendJson(res, 404, { error: `no control route ${method} ${controlPrefix}${name}` });
         return;
@@ -376,6 +381,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         case 'log/clear':
           requests = [];
           sendJson(res, 200, { ok: true });
+          return;
+        case 'orders/paid':
+          // Alipay's notification of a payment, which the web build's payment app never sends.
+          sendJson(res, 200, markOrderPaid(state, body.trade_no));
           return;
         default:
           sendJson(res, 404, { error: `no control route ${method} ${controlPrefix}${name}` });

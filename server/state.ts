@@ -7,11 +7,11 @@ export class StandInState {
   readonly scenario: Scenario;
   readonly users = new Map<number, UserRecord>();
   readonly updateExpired: boolean;
-  /** "http://127.0.0.1:<port>": where the stand-in's own pages and pictures are served. */
-  readonly origin: string;
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
   private readonly sessions = new Map<string, number>();
+  /** The server's own address, for the addresses of pictures it makes. */
+  readonly origin: string;
 
   constructor(scenario: Scenario, origin: string) {
     const seed = scenarioSeed(scenario, origin);

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { UserPoints } from '../screens/Purchase/UserPoints';
+import { UserPro } from '../screens/Purchase/UserPro';
 import { UserInvite } from '../screens/Invite/UserInvite';
 import { UserInviteCode } from '../screens/Invite/UserInviteCode';
 import { UserWallet } from '../screens/Wallet/UserWallet';
@@ -21,13 +23,13 @@ export const stackScreens = {
   LoginPhone: stackPlaceholder('LoginPhone'),
   WebView,
   ArtworkDetail: stackPlaceholder('ArtworkDetail'),
-  UserPro: stackPlaceholder('UserPro'),
+  UserPro,
   UserInvite,
   UserInviteCode,
   UserWallet,
   UserWalletCash,
   UserWalletCard,
-  UserPoints: stackPlaceholder('UserPoints'),
+  UserPoints,
   UserAccount: stackPlaceholder('UserAccount'),
   UserAccountNickname: stackPlaceholder('UserAccountNickname'),
   UserAccountPhone: stackPlaceholder('UserAccountPhone'),

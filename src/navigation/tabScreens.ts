@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
 
-import {
-  ArtworkPlaceholder,
-  DrawPlaceholder,
-  ExplorePlaceholder,
-  MyPlaceholder,
-} from '../screens/Placeholder';
+import { My } from '../screens/My/My';
+import { ArtworkPlaceholder, DrawPlaceholder, ExplorePlaceholder } from '../screens/Placeholder';
 import type { TabRouteName } from './routes';
 
 /** The screen of each tab route. */
@@ -13,5 +9,5 @@ export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Explore: ExplorePlaceholder,
   Draw: DrawPlaceholder,
   Artwork: ArtworkPlaceholder,
-  My: MyPlaceholder,
+  My,
 };
