@@ -11,6 +11,7 @@ import {
   control,
   eventually,
   setUpBrowser,
+  tab,
   testHandle,
   waitForTabs,
   withApp,
@@ -51,7 +52,11 @@ function toast(page: Page, title: string) {
 test('the invitation code and link are copied to the clipboard', async () => {
   await withApp({ token, script: {} }, async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-    const screen = await openRoute(page, 'UserInvite');
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('screen-My').getByText('邀请好友', { exact: true }).click();
+    const screen = page.getByTestId('screen-UserInvite');
+    await screen.waitFor({ state: 'visible' });
     await screen.getByText('TL1001', { exact: true }).waitFor({ state: 'visible' });
     await screen.getByText('15.00', { exact: true }).waitFor({ state: 'visible' });
 
@@ -72,9 +77,15 @@ test('the invitation code and link are copied to the clipboard', async () => {
   });
 });
 
-test("a friend's code is accepted once and marks the user as invited", async () => {
+test("a friend's code entered from the user centre's banner is accepted once; the banner goes", async () => {
   await withApp({ token, script: {} }, async ({ page }) => {
-    const screen = await openRoute(page, 'UserInviteCode');
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('screen-My').waitFor({ state: 'visible' });
+    const banner = page.getByTestId('user-invite-link');
+    await banner.click();
+    const screen = page.getByTestId('screen-UserInviteCode');
+    await screen.waitFor({ state: 'visible' });
     const confirm = screen.getByRole('button', { name: '确认邀请码' });
     await screen.getByPlaceholder('请输入邀请码').fill('TL1001');
     await confirm.click();
@@ -87,12 +98,8 @@ test("a friend's code is accepted once and marks the user as invited", async () 
     await toast(page, '确认邀请码成功').waitFor({ state: 'visible' });
     await screen.waitFor({ state: 'detached' });
     assert.equal((await api('user/current')).data.invited, true);
-    // The client asked for the user again, so the user centre drops its banner.
-    await eventually(async () => {
-      const log = await control.log();
-      const sent = log.findIndex((entry) => entry.path === 'user/invite/link');
-      return log.slice(sent + 1).some((entry) => entry.path === 'user/current');
-    }, 'user/current was fetched after the code was accepted');
+    // The refreshed user has entered a code: the user centre drops its banner.
+    await banner.waitFor({ state: 'detached' });
   });
 });
 
