@@ -1,14 +1,13 @@
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Header } from '../../components/Header';
+import { PullRefresh } from '../../components/PullRefresh';
 import { pop } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import tw from '../../utils/tw';
 import { InivteData } from './components/InivteData';
 import { InviteHeader } from './components/InviteHeader';
 import { useUserInvite } from './useUserInvite';
-
-const slate300 = '#cbd5e1';
 
 export function UserInvite() {
   useFocus('UserInvite');
@@ -18,15 +17,7 @@ export function UserInvite() {
       <Header title="邀请好友" goBack={pop} />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[slate300]}
-            tintColor={slate300}
-            progressBackgroundColor="#ffffff"
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
       >
         <InviteHeader />
         <InivteData />

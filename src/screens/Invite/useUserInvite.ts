@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useInviteStatus } from '../../api/records';
+import { useRefreshSpinner } from '../../components/PullRefresh';
 
 /** How long the pull-to-refresh spinner shows, whatever the answer. */
 export const REFRESH_SPINNER_MS = 600;
@@ -8,17 +9,13 @@ export const REFRESH_SPINNER_MS = 600;
 /** The invitation screen's pull to refresh: asks for the record again without waiting. */
 export function useUserInvite() {
   const { update } = useInviteStatus();
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { refreshing, begin, endLater } = useRefreshSpinner(REFRESH_SPINNER_MS);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
+    begin();
     update();
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
-  }, [update]);
+    endLater();
+  }, [begin, update, endLater]);
 
   return { refreshing, refresh };
 }

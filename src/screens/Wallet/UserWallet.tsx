@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { WalletLogEntry } from '../../api/wallet';
 import { Header } from '../../components/Header';
+import { PullRefresh } from '../../components/PullRefresh';
 import { pop } from '../../navigation/navigationRef';
 import { TabBarBlock } from '../../navigation/TabBar';
 import { useFocus } from '../../state/hooks';
@@ -10,8 +11,6 @@ import tw from '../../utils/tw';
 import { ListHeader } from './components/ListHeader';
 import { LOG_ROW_HEIGHT, LogItem } from './components/LogItem';
 import { useUserWallet } from './useUserWallet';
-
-const slate300 = '#cbd5e1';
 
 function rowLayout(_: ArrayLike<WalletLogEntry> | null | undefined, index: number) {
   return { length: LOG_ROW_HEIGHT, offset: LOG_ROW_HEIGHT * index, index };
@@ -44,15 +43,7 @@ export function UserWallet() {
         onEndReached={() => void loadNextPage()}
         ListHeaderComponent={<ListHeader amount={amount} onCash={openCash} onCard={openCard} />}
         ListFooterComponent={<TabBarBlock />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[slate300]}
-            tintColor={slate300}
-            progressBackgroundColor="#ffffff"
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </View>
   );

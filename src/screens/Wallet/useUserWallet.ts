@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../../api/endpoint';
 import { useWalletAccount, walletLogEndpoint, type WalletLogEntry } from '../../api/wallet';
+import { useRefreshSpinner } from '../../components/PullRefresh';
 import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { initialWalletLog, takeFirstPage, takeNextPage, type WalletLogState } from './walletLog';
@@ -24,8 +25,7 @@ export function useUserWallet() {
   // One log request at a time; set before the request goes out, so a second call in the same
   // frame already sees it.
   const loadingRef = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { refreshing, begin, endLater } = useRefreshSpinner(REFRESH_SPINNER_MS);
 
   const apply = useCallback((change: (state: WalletLogState) => WalletLogState) => {
     logRef.current = change(logRef.current);
@@ -51,15 +51,13 @@ export function useUserWallet() {
   useEffect(() => {
     void loadFirstPage();
   }, [loadFirstPage]);
-  useEffect(() => () => clearTimeout(spinnerTimer.current), []);
 
   const refresh = useCallback(async () => {
-    setRefreshing(true);
+    begin();
     update();
     await loadFirstPage();
-    clearTimeout(spinnerTimer.current);
-    spinnerTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
-  }, [update, loadFirstPage]);
+    endLater();
+  }, [begin, update, loadFirstPage, endLater]);
 
   const openCash = useCallback(() => {
     if (account?.has_card) {
