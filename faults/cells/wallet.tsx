@@ -110,105 +110,111 @@ function logCell(which: 'first' | 'next'): Cell {
   };
 }
 
+/**
+ * A form's request with no payload to read: a failure shows the red toast with the server's or
+ * the client's words, a success with any data is a success (there is no wrong shape), and what
+ * was typed stays.
+ */
+function formCell<T>(spec: {
+  path: string;
+  caller: string;
+  useHook: () => () => T;
+  fill: (probe: () => T) => Promise<void>;
+  send: (hook: T) => Promise<void>;
+  failed: string;
+  succeeded: string;
+  typed: (hook: T) => unknown;
+  expected: unknown;
+}): Cell {
+  let probe: { current: T | undefined } = { current: undefined };
+  return {
+    path: spec.path,
+    caller: spec.caller,
+    mount: async (ctx) => {
+      const hook = mountHook(ctx, spec.useHook());
+      probe = hook.state;
+      await hook.render();
+      await spec.fill(() => probe.current!);
+    },
+    act: async () => {
+      await spec.send(probe.current!);
+    },
+    expect: {
+      ...failure(spec.failed),
+      malformed: { toast: { title: spec.succeeded, color: 'green' } },
+    },
+    kept: () => {
+      expect(spec.typed(probe.current!)).toEqual(spec.expected);
+    },
+  };
+}
+
+const card = {
+  name: '张三',
+  bank_name: '招商银行',
+  bank_branch: '上海分行',
+  bank_card_number: '6225880112345678',
+};
+
+const cardHook = () =>
+  (require('../../src/screens/Wallet/useUserWalletCard') as CardHooks).useUserWalletCard;
+const cashHook = () =>
+  (require('../../src/screens/Wallet/useUserWalletCash') as CashHooks).useUserWalletCash;
+const codeHook = () =>
+  (require('../../src/screens/Invite/useUserInviteCode') as CodeHooks).useUserInviteCode;
+
 export const walletCells: Cell[] = [
   logCell('first'),
   logCell('next'),
-  (() => {
-    let probe: { current: ReturnType<CardHooks['useUserWalletCard']> | undefined };
-    const card = {
-      name: '张三',
-      bank_name: '招商银行',
-      bank_branch: '上海分行',
-      bank_card_number: '6225880112345678',
-    };
-    return {
-      path: 'wallet/card/set',
-      caller: 'useUserWalletCard',
-      mount: async (ctx) => {
-        const { useUserWalletCard } =
-          require('../../src/screens/Wallet/useUserWalletCard') as CardHooks;
-        const hook = mountHook(ctx, useUserWalletCard);
-        probe = hook.state;
-        await hook.render();
-        for (const [field, text] of Object.entries(card)) {
-          probe.current!.setField(field as keyof typeof card, text);
-        }
-        await settled(() => probe.current?.form.bank_card_number === card.bank_card_number);
-      },
-      act: async () => {
-        await probe.current!.submit();
-      },
-      expect: {
-        ...failure('银行卡设置失败'),
-        // No payload to read: a success with any data is a success.
-        malformed: { toast: { title: '银行卡设置成功', color: 'green' } },
-      },
-      kept: () => {
-        expect(probe.current!.form).toEqual(card);
-      },
-    } satisfies Cell;
-  })(),
-  (() => {
-    let probe: { current: ReturnType<CashHooks['useUserWalletCash']> | undefined };
-    return {
-      path: 'wallet/cash',
-      caller: 'useUserWalletCash',
-      mount: async (ctx) => {
-        const { useUserWalletCash } =
-          require('../../src/screens/Wallet/useUserWalletCash') as CashHooks;
-        const hook = mountHook(ctx, useUserWalletCash);
-        probe = hook.state;
-        await hook.render();
-        await settled(() => probe.current?.balance === 5000);
-        probe.current!.changeText('12.3');
-        await settled(() => probe.current?.text === '12.3');
-      },
-      act: async () => {
-        await probe.current!.submit();
-      },
-      expect: {
-        ...failure('提现申请失败'),
-        malformed: { toast: { title: '提现申请已提交', color: 'green' } },
-      },
-      kept: () => {
-        expect(probe.current!.text).toBe('12.3');
-      },
-    } satisfies Cell;
-  })(),
-  configCell('app/config/cash', 'useUserWalletCash', () => {
-    const { useUserWalletCash } =
-      require('../../src/screens/Wallet/useUserWalletCash') as CashHooks;
-    return { contact_us: useUserWalletCash().contactUrl };
+  formCell({
+    path: 'wallet/card/set',
+    caller: 'useUserWalletCard',
+    useHook: cardHook,
+    fill: async (hook) => {
+      for (const [field, text] of Object.entries(card)) {
+        hook().setField(field as keyof typeof card, text);
+      }
+      await settled(() => hook().form.bank_card_number === card.bank_card_number);
+    },
+    send: (hook) => hook.submit(),
+    failed: '银行卡设置失败',
+    succeeded: '银行卡设置成功',
+    typed: (hook) => hook.form,
+    expected: card,
   }),
-  configCell('app/config/pro', 'useUserWalletCard', () => {
-    const { useUserWalletCard } =
-      require('../../src/screens/Wallet/useUserWalletCard') as CardHooks;
-    return { contact_us: useUserWalletCard().contactUrl };
+  formCell({
+    path: 'wallet/cash',
+    caller: 'useUserWalletCash',
+    useHook: cashHook,
+    fill: async (hook) => {
+      await settled(() => hook().balance === 5000);
+      hook().changeText('12.3');
+      await settled(() => hook().text === '12.3');
+    },
+    send: (hook) => hook.submit(),
+    failed: '提现申请失败',
+    succeeded: '提现申请已提交',
+    typed: (hook) => hook.text,
+    expected: '12.3',
   }),
-  (() => {
-    let probe: { current: ReturnType<CodeHooks['useUserInviteCode']> | undefined };
-    return {
-      path: 'user/invite/link',
-      caller: 'useUserInviteCode',
-      mount: async (ctx) => {
-        const { useUserInviteCode } =
-          require('../../src/screens/Invite/useUserInviteCode') as CodeHooks;
-        const hook = mountHook(ctx, useUserInviteCode);
-        probe = hook.state;
-        await hook.render();
-        probe.current!.setCode('TL1002');
-        await settled(() => probe.current?.code === 'TL1002');
-      },
-      act: async () => {
-        await probe.current!.confirm();
-      },
-      expect: {
-        ...failure('确认邀请码失败'),
-        malformed: { toast: { title: '确认邀请码成功', color: 'green' } },
-      },
-      kept: () => {
-        expect(probe.current!.code).toBe('TL1002');
-      },
-    } satisfies Cell;
-  })(),
+  configCell('app/config/cash', 'useUserWalletCash', () => ({
+    contact_us: cashHook()().contactUrl,
+  })),
+  configCell('app/config/pro', 'useUserWalletCard', () => ({
+    contact_us: cardHook()().contactUrl,
+  })),
+  formCell({
+    path: 'user/invite/link',
+    caller: 'useUserInviteCode',
+    useHook: codeHook,
+    fill: async (hook) => {
+      hook().setCode('TL1002');
+      await settled(() => hook().code === 'TL1002');
+    },
+    send: (hook) => hook.confirm(),
+    failed: '确认邀请码失败',
+    succeeded: '确认邀请码成功',
+    typed: (hook) => hook.code,
+    expected: 'TL1002',
+  }),
 ];
