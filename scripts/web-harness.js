@@ -34,13 +34,21 @@ function run(command, args, options = {}) {
 /**
  * Exports the web app into `outDir` with the API origin baked in. Metro's cache is kept: Expo
  * keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
+ * `e2e` makes the browser-test build (scriptable vendor layers, test handle); only the browser
+ * tests and the benchmark ask for it.
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false }) {
+async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false }) {
   copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_E2E: e2e ? '1' : '',
+    },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   return { outDir, ms: Date.now() - started };

@@ -56,5 +56,11 @@ export const hotUpdatePublicKey = setting(
   'MCowBQYDK2VwAyEAEQjF34JEi6FZA4XKs1WhR+lG++9nnjGVuZT/U+0g96Y=',
 );
 
+/**
+ * The browser-test build (`EXPO_PUBLIC_E2E=1`, set only by the e2e and benchmark scripts): it
+ * carries the scriptable vendor layers and the test handle, and talks to the loopback stand-in.
+ */
+export const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test';
+
 /** True in development builds; vendor SDK debug logging is allowed only then. */
 export const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : false;

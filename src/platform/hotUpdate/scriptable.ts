@@ -1,4 +1,4 @@
-import { createScript } from '../script';
+import { createScript } from '../../test-utils/script';
 import { createHotUpdateService, type RawHotUpdate } from './service';
 import type { HotUpdateService } from './types';
 
