@@ -48,8 +48,17 @@ export const hotUpdateAppKeys = {
 };
 
 /**
- * Public key (base64 SPKI, Ed25519) that signs hot-update packages. A downloaded package is
- * switched to only when its signature verifies against this key.
+ * The number of the code package this build is (0 for the one an installation ships with);
+ * each hot-update package is built with a higher one, and no lower or equal one is installed.
+ */
+export const codePackageNumber = Math.max(
+  0,
+  Number.parseInt(setting(process.env.EXPO_PUBLIC_CODE_PACKAGE_NUMBER, '0'), 10) || 0,
+);
+
+/**
+ * Public key (base64 SPKI, Ed25519) that signs hot-update package manifests. A downloaded
+ * package is switched to only when its manifest's signature verifies against this key.
  */
 export const hotUpdatePublicKey = setting(
   process.env.EXPO_PUBLIC_HOT_UPDATE_PUBLIC_KEY,

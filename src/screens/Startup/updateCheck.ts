@@ -6,7 +6,7 @@ import { post } from '../../api/client';
 import type { ApiResult } from '../../api/client';
 import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
-import { clientVersion, hotUpdateAppKeys } from '../../config';
+import { clientVersion, hotUpdateAppKeys, websiteUrl } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
 import { checkUpdateModelState } from '../../state/observables';
 import {
@@ -15,6 +15,7 @@ import {
   isAndroid,
   type AndroidPermissionName,
 } from '../../utils/device';
+import { openExternalUrl } from '../../utils/links';
 
 /** How the start-up check ends. */
 export type UpdateCheckEnd =
@@ -51,6 +52,27 @@ export const storagePermissionToast: ToastOptions = {
   icon: 'error-warning-line',
   color: 'yellow',
 };
+
+export const downloadFallbackToast: ToastOptions = {
+  title: '无法打开下载地址',
+  desc: '已为你打开官网，请在官网下载最新版本',
+  icon: 'error-warning-line',
+  color: 'yellow',
+};
+
+/**
+ * "立即更新": opens the download address. An expired client has no way past the overlay, so
+ * when the address is refused (neither https nor a store) or the system cannot open it, the
+ * maker's web site opens instead, and a toast says so.
+ */
+export async function openDownloadAddress(
+  downloadUrl: string,
+  showToast: (options: ToastOptions) => void,
+): Promise<void> {
+  if (await openExternalUrl(downloadUrl)) return;
+  showToast(downloadFallbackToast);
+  await openExternalUrl(websiteUrl);
+}
 
 function platformHotUpdateKey(): string {
   if (Platform.OS === 'ios') return hotUpdateAppKeys.ios;
