@@ -82,6 +82,8 @@ test('a product build refuses a server address that is not https, and sends noth
       await page.getByText('应用无法启动').waitFor({ state: 'visible', timeout: 15000 });
       await page.getByText(`服务器地址必须使用 https：${unsafeOrigin}`).waitFor();
       assert.equal(await page.getByTestId('check-update-model').count(), 0);
+      // Declared Chinese, so browsers draw Chinese glyphs rather than the Japanese variants.
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
       assert.deepEqual(sent, []);
     },
   );
