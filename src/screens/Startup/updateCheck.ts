@@ -13,6 +13,7 @@ import {
   apiLevelQuery,
   checkAndroidPermissionsList,
   isAndroid,
+  MEDIA_PERMISSIONS_API_LEVEL,
   type AndroidPermissionName,
 } from '../../utils/device';
 import { openExternalUrl } from '../../utils/links';
@@ -41,8 +42,6 @@ export interface StartupDeps extends UpdateCheckDeps {
   showToast: (options: ToastOptions) => void;
 }
 
-/** The first API level whose storage permission is the per-media "READ_MEDIA_IMAGES". */
-const MEDIA_PERMISSIONS_API_LEVEL = 33;
 /** How long the check waits for the API level before asking the older permissions. */
 export const API_LEVEL_TIMEOUT_MS = 3000;
 
