@@ -1,12 +1,12 @@
-// The product web build, as a visitor gets it: no test hook inside, and a server address that
-// is not https refused at start.
+// The product web build, as a visitor gets it: no test hook inside, vendor layers that no page
+// script can steer, and a server address that is not https refused at start.
 import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { appUrl, setUpBrowser, withApp } from './harness';
+import { apiOrigin, appUrl, control, setUpBrowser, waitForTabs, withApp } from './harness';
 
 const harness = createRequire(__filename)('../scripts/web-harness.js') as {
   root: string;
@@ -22,15 +22,21 @@ setUpBrowser();
 // Plain http to a host that is not this machine: the product build must not talk to it.
 const unsafeOrigin = 'http://api.tavlune.test';
 const outDir = path.join(harness.root, 'dist/e2e-product');
+// The same product build against the loopback stand-in, which it may talk to.
+const standInOutDir = path.join(harness.root, 'dist/e2e-product-stand-in');
 const hookNames = /__tavlune(Script|Test)|hotUpdateScript|wechatScript/g;
 let product: { origin: string; close(): Promise<void> };
+let productOnStandIn: { origin: string; close(): Promise<void> };
 
 before(async () => {
   await harness.buildWeb({ apiOrigin: unsafeOrigin, outDir, quiet: true });
   product = await harness.serveStatic({ dir: outDir, port: 0 });
+  await harness.buildWeb({ apiOrigin, outDir: standInOutDir, quiet: true });
+  productOnStandIn = await harness.serveStatic({ dir: standInOutDir, port: 0 });
 });
 after(async () => {
   await product?.close();
+  await productOnStandIn?.close();
 });
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -87,4 +93,20 @@ test('a product build refuses a server address that is not https, and sends noth
       assert.deepEqual(sent, []);
     },
   );
+});
+
+test('a page script cannot steer the product build: its hot update stays unavailable', async () => {
+  await control.reset('signed-out');
+  // In the browser-test build this script would keep the client behind the expiry for good.
+  const script = {
+    hotUpdate: { check: { kind: 'expired', downloadUrl: 'https://evil.example/' } },
+  };
+  await withApp({ script, noGoto: true }, async ({ page }) => {
+    await page.goto(productOnStandIn.origin);
+    await waitForTabs(page, 15000);
+    assert.equal(await page.getByText('应用底层版本已更新').count(), 0);
+    assert.equal(await page.evaluate(() => typeof globalThis.__tavluneTest), 'undefined');
+    const paths = (await control.log()).map((entry) => entry.path);
+    assert.ok(paths.includes('app/update/check'), `the server was asked: ${paths.join(', ')}`);
+  });
 });
