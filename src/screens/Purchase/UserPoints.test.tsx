@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { refreshCachedPath } from '../../api/cache';
 import { post } from '../../api/client';
-import { alipayScript } from '../../platform/alipay/scriptable';
+import { alipayScript } from '../../test-utils/vendorScripts';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
 import { answerPosts, refused } from '../../test-utils/scriptedPosts';
