@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 const slate300 = '#cbd5e1';
@@ -13,22 +12,4 @@ export function PullRefresh(props: RefreshControlProps) {
       {...props}
     />
   );
-}
-
-/**
- * The spinner of a pull-to-refresh, which ends a fixed time after the screen says so, whatever
- * the answers: `begin` shows it, `endLater` hides it `holdMs` later.
- */
-export function useRefreshSpinner(holdMs: number) {
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const begin = useCallback(() => setRefreshing(true), []);
-  const endLater = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), holdMs);
-  }, [holdMs]);
-
-  return { refreshing, begin, endLater };
 }

@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Envelope } from '../../server/envelope';
 import { serverUrl } from '../api/client';
-import { installRealFetch } from '../api/testSupport';
+import { installRealFetch } from './standIn';
 
 export { ok };
 

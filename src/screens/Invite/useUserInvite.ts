@@ -1,21 +1,17 @@
 import { useCallback } from 'react';
 
 import { useInviteStatus } from '../../api/records';
-import { useRefreshSpinner } from '../../components/PullRefresh';
-
-/** How long the pull-to-refresh spinner shows, whatever the answer. */
-export const REFRESH_SPINNER_MS = 600;
+import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
 
 /** The invitation screen's pull to refresh: asks for the record again without waiting. */
 export function useUserInvite() {
   const { update } = useInviteStatus();
-  const { refreshing, begin, endLater } = useRefreshSpinner(REFRESH_SPINNER_MS);
+  const { refreshing, start } = useRefreshSpinner();
 
   const refresh = useCallback(() => {
-    begin();
+    start();
     update();
-    endLater();
-  }, [begin, update, endLater]);
+  }, [start, update]);
 
   return { refreshing, refresh };
 }

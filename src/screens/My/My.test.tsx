@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResult } from '../../api/client';
 import { post } from '../../api/client';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
+import { answerPosts } from '../../test-utils/scriptedPosts';
 import { navigate, push } from '../../navigation/navigationRef';
 import { MyScreen } from './My';
 
@@ -18,17 +18,10 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = post as jest.MockedFunction<typeof post>;
-const ok = (data: unknown) => ({ success: true, status: 'ok', code: 0, msg: '', data });
-const refused = { success: false, status: 'error', code: 401, msg: '请先登录', data: null };
-
 const user = { id: 1001, nickname: '画师小蓝', avatar: '', phone: '138', invited: false };
 
 /** The server's answers by path; a path left out is refused. */
-function answer(byPath: Record<string, unknown>) {
-  postMock.mockImplementation(
-    async (path) => (path in byPath ? ok(byPath[path]) : refused) as ApiResult<never>,
-  );
-}
+const answer = (byPath: Record<string, unknown>) => answerPosts(postMock, byPath);
 
 async function renderMy() {
   const rendered = await renderWithProviders(<MyScreen />);

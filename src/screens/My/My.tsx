@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,15 +55,14 @@ export function MyScreen() {
           {menuGroups(pages).map((group, groupIndex) => (
             <MenuGroup key={group[0].title} style={groupIndex > 0 ? tw`mt-4` : undefined}>
               {group.map((row, rowIndex) => (
-                <Fragment key={row.title}>
-                  <MenuItem
-                    title={row.title}
-                    icon={row.icon}
-                    iconColor={row.iconColor}
-                    onPress={() => run(row.action)}
-                    style={rowIndex > 0 ? tw`mt-2` : undefined}
-                  />
-                </Fragment>
+                <MenuItem
+                  key={row.title}
+                  title={row.title}
+                  icon={row.icon}
+                  iconColor={row.iconColor}
+                  onPress={() => run(row.action)}
+                  style={rowIndex > 0 ? tw`mt-2` : undefined}
+                />
               ))}
             </MenuGroup>
           ))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, type ScrollViewInstance } from 'react-native';
 
 import { defaultUserConfig, userConfigEndpoint, type UserConfig } from '../../api/commerce';
@@ -9,20 +9,17 @@ import { show } from '../../components/Toast';
 import { navigate, push } from '../../navigation/navigationRef';
 import { useUserSwitch } from '../../state/hooks';
 import { signOut } from '../../state/session';
+import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
 import type { MenuAction } from './menu';
-
-/** The pull-to-refresh spinner shows this long, whenever the answers come. */
-export const refreshSpinnerMs = 600;
 
 export function useMy() {
   const user = useEndpoint(currentUserEndpoint);
   const pro = useProStatus();
-  const [refreshing, setRefreshing] = useState(false);
+  const spinner = useRefreshSpinner();
   const [pages, setPages] = useState<UserConfig>(defaultUserConfig);
   const configLoaded = useRef(false);
   const configAsked = useRef(false);
   const listRef = useRef<ScrollViewInstance>(null);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const updateUser = user.update;
   const updatePro = pro.update;
@@ -43,22 +40,10 @@ export function useMy() {
     listRef.current?.scrollTo({ y: 0, animated: false });
   });
 
-  useEffect(
-    () => () => {
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
   const refresh = () => {
-    setRefreshing(true);
+    spinner.start();
     updateUser();
     updatePro();
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, refreshSpinnerMs);
   };
 
   const run = (action: MenuAction) => {
@@ -86,7 +71,7 @@ export function useMy() {
     /** A user is there who has not entered an invitation code. */
     showInviteLink: !!user.data && !user.data.invited,
     pages,
-    refreshing,
+    refreshing: spinner.refreshing,
     refresh,
     run,
     listRef,

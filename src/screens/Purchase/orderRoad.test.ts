@@ -4,7 +4,7 @@ import { pointsOrderEndpoint, proOrderEndpoint } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import type { ProStatus } from '../../api/records';
 import { show } from '../../components/Toast';
-import { alipayScript } from '../../platform/alipay/scriptable';
+import { alipayScript } from '../../test-utils/vendorScripts';
 import { OrderRoad, orderCheckInterval, type OrderKind } from './orderRoad';
 
 jest.mock('../../api/client', () => ({

@@ -14,11 +14,9 @@ import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { useLatest } from '../../utils/useLatest';
+import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
 import { selectionAfterLoad, type PlanValue } from './plans';
 import { useOrderRoad } from './useOrderRoad';
-
-/** The pull-to-refresh spinner shows this long, whenever the answers come. */
-const refreshSpinnerMs = 600;
 
 function retryLater(title: string) {
   show({
@@ -36,10 +34,9 @@ export function useUserPro() {
   const [plans, setPlans] = useState<ProPlan[]>([]);
   const [selected, setSelected] = useState<PlanValue | null>(null);
   const [config, setConfig] = useState<ProConfig>(defaultProConfig);
-  const [refreshing, setRefreshing] = useState(false);
+  const spinner = useRefreshSpinner();
   const plansBusy = useRef(false);
   const mounted = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const loadPlans = async () => {
     if (plansBusy.current) return;
@@ -69,7 +66,6 @@ export function useUserPro() {
     });
     return () => {
       mounted.current = false;
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
   }, [loadPlansRef]);
 
@@ -80,14 +76,9 @@ export function useUserPro() {
   }, [record, road]);
 
   const refresh = () => {
-    setRefreshing(true);
+    spinner.start();
     void loadPlans();
     pro.update();
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, refreshSpinnerMs);
   };
 
   const order = () => {
@@ -103,7 +94,7 @@ export function useUserPro() {
     plans,
     selected,
     select: setSelected,
-    refreshing,
+    refreshing: spinner.refreshing,
     refresh,
     order,
     openAgreement: () =>

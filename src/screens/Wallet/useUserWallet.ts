@@ -2,13 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../../api/endpoint';
 import { useWalletAccount, walletLogEndpoint, type WalletLogEntry } from '../../api/wallet';
-import { useRefreshSpinner } from '../../components/PullRefresh';
 import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
+import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
 import { initialWalletLog, takeFirstPage, takeNextPage, type WalletLogState } from './walletLog';
-
-/** The pull-to-refresh spinner stays this long after the first page has come back. */
-export const REFRESH_SPINNER_MS = 600;
 
 /** A failed page reads as an empty one: it ends the paging until the next pull-to-refresh. */
 async function fetchPage(id: number): Promise<WalletLogEntry[]> {
@@ -25,7 +22,7 @@ export function useUserWallet() {
   // One log request at a time; set before the request goes out, so a second call in the same
   // frame already sees it.
   const loadingRef = useRef(false);
-  const { refreshing, begin, endLater } = useRefreshSpinner(REFRESH_SPINNER_MS);
+  const { refreshing, start } = useRefreshSpinner();
 
   const apply = useCallback((change: (state: WalletLogState) => WalletLogState) => {
     logRef.current = change(logRef.current);
@@ -52,12 +49,13 @@ export function useUserWallet() {
     void loadFirstPage();
   }, [loadFirstPage]);
 
+  // The spinner stays until 600 ms after the first page, whatever it held.
   const refresh = useCallback(async () => {
-    begin();
     update();
-    await loadFirstPage();
-    endLater();
-  }, [begin, update, loadFirstPage, endLater]);
+    const firstPage = loadFirstPage();
+    start(firstPage);
+    await firstPage;
+  }, [update, loadFirstPage, start]);
 
   const openCash = useCallback(() => {
     if (account?.has_card) {
