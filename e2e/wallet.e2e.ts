@@ -164,12 +164,14 @@ test('the log pages to its end without repeats', async () => {
     const wallet = await openRoute(page, 'UserWallet');
     await wallet.getByTestId('wallet-log-23').waitFor({ state: 'visible' });
     const rows = wallet.locator('[data-testid^="wallet-log-"]');
+    // A wheel turned while the card still slides in leaves the list unscrollable on the web.
+    await eventually(async () => (await wallet.boundingBox())?.x === 0, 'the card has slid in');
+    await page.waitForTimeout(200);
     await page.mouse.move(195, 600);
     await eventually(
       async () => {
         await page.mouse.wheel(0, 1500);
-        const count = await rows.count();
-        return count === 23;
+        return (await rows.count()) === 23;
       },
       'all 23 entries are shown',
       8000,
