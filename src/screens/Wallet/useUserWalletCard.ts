@@ -10,7 +10,7 @@ import {
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
 import { pop } from '../../navigation/navigationRef';
-import { useScreenConfig } from './useScreenConfig';
+import { useScreenConfig } from '../../utils/useScreenConfig';
 
 const emptyForm: WalletCardForm = {
   name: '',
@@ -21,7 +21,7 @@ const emptyForm: WalletCardForm = {
 
 /** The bank-card form: never filled from the server, sent exactly as typed. */
 export function useUserWalletCard() {
-  const config = useScreenConfig(proConfigEndpoint, defaultProConfig);
+  const config = useScreenConfig(proConfigEndpoint, defaultProConfig, '协议文档获取失败');
   const [form, setForm] = useState<WalletCardForm>(emptyForm);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -9,12 +9,12 @@ import {
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
 import { pop } from '../../navigation/navigationRef';
+import { useScreenConfig } from '../../utils/useScreenConfig';
 import { amountFen, canWithdraw, nextAmountText } from './amount';
-import { useScreenConfig } from './useScreenConfig';
 
 /** The withdrawal request: the amount field under its rules, one request at a time. */
 export function useUserWalletCash() {
-  const config = useScreenConfig(cashConfigEndpoint, cashConfigDefaults);
+  const config = useScreenConfig(cashConfigEndpoint, cashConfigDefaults, '协议文档获取失败');
   const { data: account, update } = useWalletAccount();
   const balance = account?.amount;
   const [text, setText] = useState('');

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { request, type Endpoint } from '../../api/endpoint';
-import { show } from '../../components/Toast';
+import { request, type Endpoint } from '../api/endpoint';
+import { show } from '../components/Toast';
 
 /**
  * A configuration the screen asks for once when it opens. Until the answer arrives, and for
- * good when it fails, the defaults stay in force; a failure says so in a yellow toast.
+ * good when it fails, the defaults stay in force; a failure says so in a yellow toast with the
+ * screen's title for it.
  */
-export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T): T {
+export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T, failureTitle: string): T {
   const [config, setConfig] = useState<T>(defaults);
   useEffect(() => {
     let open = true;
@@ -18,7 +19,7 @@ export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T): T {
         return;
       }
       show({
-        title: '协议文档获取失败',
+        title: failureTitle,
         desc: '请尝试重新进入页面或稍后再试',
         icon: 'error-warning-line',
         color: 'yellow',
@@ -27,6 +28,6 @@ export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T): T {
     return () => {
       open = false;
     };
-  }, [ep]);
+  }, [ep, failureTitle]);
   return config;
 }
