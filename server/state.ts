@@ -9,11 +9,14 @@ export class StandInState {
   readonly updateExpired: boolean;
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
+  /** "http://127.0.0.1:<port>": where the stand-in serves its own images. */
+  readonly origin: string;
   private readonly sessions = new Map<string, number>();
 
   constructor(scenario: Scenario, origin: string) {
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
+    this.origin = origin;
     this.updateExpired = seed.updateExpired;
     for (const user of seed.users) this.users.set(user.profile.id, user);
     this.seedToken = seed.sessionUserId === null ? null : this.issueToken(seed.sessionUserId);
