@@ -1,5 +1,4 @@
 import {
-  isProActive,
   layoutRefusesStyle,
   nextArrangement,
   panelRows,
@@ -148,15 +147,4 @@ describe('layoutRefusesStyle', () => {
   ])('%s', (_name, layout, style, refused) => {
     expect(layoutRefusesStyle(layout, style)).toBe(refused);
   });
-});
-
-test.each([
-  [undefined, false],
-  [null, false],
-  [{ active: 0 }, false],
-  [{ active: false }, false],
-  [{ active: 1 }, true],
-  [{ active: true }, true],
-])('Pro status %p counts as Pro: %p', (status, pro) => {
-  expect(isProActive(status)).toBe(pro);
 });

@@ -88,11 +88,3 @@ export function layoutRefusesStyle(
   const refused = layout.disabled_style;
   return Array.isArray(refused) && refused.length > 0 && refused.includes(style.value);
 }
-
-/** The Pro benefits apply only when the status has arrived and says so. */
-export function isProActive(status: { active?: unknown } | null | undefined): boolean {
-  const active = status?.active;
-  return (
-    active !== undefined && active !== null && active !== false && active !== 0 && active !== ''
-  );
-}
