@@ -31,8 +31,20 @@ function stroke(points: [number, number][], width: number): MaskStroke {
 
 test('a 35 then an 80 wide stroke keep their own widths in the mask', () => {
   // Vertical strokes, so a horizontal row crosses each once.
-  const thin = stroke([[60, 20], [60, 180]], 35);
-  const thick = stroke([[200, 20], [200, 180]], 80);
+  const thin = stroke(
+    [
+      [60, 20],
+      [60, 180],
+    ],
+    35,
+  );
+  const thick = stroke(
+    [
+      [200, 20],
+      [200, 180],
+    ],
+    80,
+  );
 
   const { mask } = renderMaskImages({ width: 300, height: 200, strokes: [thin, thick] });
   const image = decode(mask);
