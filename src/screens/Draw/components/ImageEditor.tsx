@@ -22,6 +22,7 @@ import { show } from '../../../components/Toast';
 import { TabBarBlock } from '../../../navigation/TabBar';
 import { presenceMotion, usePresenceMotion } from '../../../utils/animation';
 import tw from '../../../utils/tw';
+import { useLatest } from '../../../utils/useLatest';
 import { cover } from '../maskGeometry';
 import { BLACK, getPaint, renderMaskImages, type MaskStroke } from '../maskRender';
 import { BrushSlider } from './BrushSlider';
@@ -87,10 +88,8 @@ export function ImageEditor({
   const [layout, setLayout] = useState({ width: 0, height: 0 });
   // The strokes of this opening, starting from the ones kept in the request.
   const [history, setHistory] = useState<MaskStroke[]>(() => [...maskPath]);
-  const historyRef = useRef(history);
-  historyRef.current = history;
-  const paintRef = useRef(paint);
-  paintRef.current = paint;
+  const historyRef = useLatest(history);
+  const paintRef = useLatest(paint);
 
   const builder = useRef<SkPathBuilder | null>(null);
   const emptyPath = useMemo(() => Skia.Path.Make(), []);
