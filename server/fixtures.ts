@@ -53,6 +53,53 @@ export interface ArtworkQueueFixture {
   mj: { general: number; fast: number };
 }
 
+/**
+ * One work as the stand-in keeps it: the fields of a gallery item ("artwork/gallery/*") and of
+ * "artwork/detail", in the server's names, plus `polls_left`, which only the stand-in reads.
+ */
+export interface WorkFixture {
+  id: number;
+  /** Image address; "" while drawing or failed. */
+  url: string;
+  width: number;
+  height: number;
+  /** Below 3 drawing, 3 done, above 3 failed. */
+  status: number;
+  status_text: string;
+  /** "YYYY-MM-DD HH:mm:ss", the server's local time. */
+  create_time: string;
+  favorite: boolean;
+  hd_url: string;
+  /** 0 none, 2 enlargement running, 3 done. */
+  hd_status: number;
+  hd_disabled: boolean;
+  is_hd: boolean;
+  /** 4: the image is a 2 x 2 grid of variants. */
+  image_split: number;
+  /** 1 sampling rows shown; 2 upscale and variations offered. */
+  category: number;
+  model: string;
+  model_name: string;
+  style: string;
+  style_name: string;
+  steps: number;
+  sampler: string;
+  scale: number;
+  image_weight: number;
+  layout: string;
+  prompt: { keys: string }[];
+  ref_image: string;
+  ref_image_id: number;
+  mask_image_id: number;
+  mask_preview_id: number;
+  control_net: string;
+  control_net_name: string;
+  control_net_preprocessor: boolean;
+  control_net_image_id: number;
+  /** "artwork/gallery/complete" polls a drawing work still waits before it is done. */
+  polls_left: number;
+}
+
 /** Everything the server keeps about one user. */
 export interface UserRecord {
   profile: CurrentUserFixture;
@@ -62,6 +109,8 @@ export interface UserRecord {
   invite: InviteStatusFixture;
   wallet: WalletFixture;
   queue: ArtworkQueueFixture;
+  /** The user's own works, newest (highest `id`) first; `createWork` puts new ones in front. */
+  works: WorkFixture[];
 }
 
 export const userIds = { blue: 1001, noPhone: 1002 } as const;
@@ -90,6 +139,70 @@ export function avatarUrl(origin: string, id: number): string {
   return `${origin}/static/avatar/${id}.png`;
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the real server writes dates. */
+export function serverTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** Ids of a user's works live in a range of their own, so they never clash across users. */
+function firstWorkId(user: UserRecord): number {
+  return user.profile.id * 100000;
+}
+
+/**
+ * Puts a new work in front of the user's works and returns it. Without `status` it is a fresh
+ * drawing (status 1) that "artwork/gallery/complete" finishes after `polls_left` polls.
+ */
+export function createWork(
+  user: UserRecord,
+  fields: Partial<Omit<WorkFixture, 'id'>> = {},
+  now: Date = new Date(),
+): WorkFixture {
+  const newest = user.works.reduce((max, work) => Math.max(max, work.id), firstWorkId(user));
+  const work: WorkFixture = {
+    id: newest + 1,
+    url: '',
+    width: 512,
+    height: 512,
+    status: 1,
+    status_text: '',
+    create_time: serverTime(now),
+    favorite: false,
+    hd_url: '',
+    hd_status: 0,
+    hd_disabled: false,
+    is_hd: false,
+    image_split: 0,
+    category: 1,
+    model: 'sd-general',
+    model_name: '通用模型',
+    style: '',
+    style_name: '',
+    steps: 30,
+    sampler: 'Euler a',
+    scale: 70,
+    image_weight: 50,
+    layout: 'square',
+    prompt: [],
+    ref_image: '',
+    ref_image_id: 0,
+    mask_image_id: 0,
+    mask_preview_id: 0,
+    control_net: '',
+    control_net_name: '',
+    control_net_preprocessor: false,
+    control_net_image_id: 0,
+    polls_left: 2,
+    ...fields,
+  };
+  user.works.unshift(work);
+  return work;
+}
+
 function baseUsers(origin: string): UserRecord[] {
   return [
     {
@@ -105,6 +218,7 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1001', 3, 1500),
       wallet: { amount: 0, has_card: false },
       queue: emptyQueue(),
+      works: [],
     },
     {
       profile: {
@@ -119,6 +233,7 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1002', 0, 0),
       wallet: { amount: 0, has_card: false },
       queue: emptyQueue(),
+      works: [],
     },
   ];
 }
