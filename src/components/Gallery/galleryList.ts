@@ -5,18 +5,9 @@
  * clock and a fake server; the screens subscribe through `useGalleryList`.
  */
 
-/** One work of a gallery page, as far as the lists read it. Further fields travel unread. */
-export interface GalleryItem {
-  id: number;
-  url: string;
-  width: number;
-  height: number;
-  /** Below 3 drawing, 3 done, above 3 failed. */
-  status: number;
-  status_text: string;
-  create_time: string;
-  [field: string]: unknown;
-}
+import type { GalleryItem } from '../../api/gallery';
+
+export type { GalleryItem };
 
 /** A page request's outcome: the page, or a failure (transport, refusal or a malformed answer). */
 export type PageAnswer = { ok: true; list: GalleryItem[] } | { ok: false };
