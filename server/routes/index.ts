@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { drawMediaRoutes } from './drawMedia';
+import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -14,4 +15,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...walletRoutes,
   ...artworkRoutes,
   ...drawMediaRoutes,
+  ...galleryRoutes,
 ];
