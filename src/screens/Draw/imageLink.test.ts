@@ -1,4 +1,13 @@
-import { MJImageUrl, cutImageLink } from './imageLink';
+import { createDrawStore } from './drawState';
+import { MJImageUrl } from './imageLink';
+
+/** What the submission's link check leaves: the prompt and the address, or null for no link. */
+function cutImageLink(prompt: string) {
+  const store = createDrawStore({ copies: { peek: () => null, clear: () => undefined } });
+  if (store.checkImageLink(prompt, MJImageUrl(prompt))) return null;
+  const { prompt: rest, imageUrl } = store.getState();
+  return { prompt: rest, imageUrl };
+}
 
 describe('cutImageLink', () => {
   test.each([

@@ -14,20 +14,3 @@ export function MJImageUrl(text: string): string | false {
   const match = imageLinkPattern.exec(typeof text === 'string' ? text : '');
   return match ? match[0] : false;
 }
-
-export interface CutImageLink {
-  /** The prompt without any copy of the link, trimmed. */
-  prompt: string;
-  /** The link without its angle brackets, trimmed: the address to resolve. */
-  imageUrl: string;
-}
-
-/** Cuts the first image link out of the prompt, every copy of it; null when there is none. */
-export function cutImageLink(prompt: string): CutImageLink | null {
-  const link = MJImageUrl(prompt);
-  if (link === false) return null;
-  return {
-    prompt: prompt.split(link).join('').trim(),
-    imageUrl: link.replace(/[<>]/g, '').trim(),
-  };
-}

@@ -37,29 +37,6 @@ export function fit(contain: boolean): FitFunction {
 export const contain = fit(true);
 export const cover = fit(false);
 
-export interface CanvasSize {
-  canvasWidth: number;
-  canvasHeight: number;
-}
-
-/**
- * The mask canvas for a layout on a window `windowWidth` wide: the layout's proportions, nearly
- * the window's width, or two thirds of it for a portrait layout. Null when the window or the
- * layout has no size (the canvas then keeps its previous size).
- */
-export function maskCanvasSize(
-  windowWidth: number,
-  layout: { width?: unknown; height?: unknown } | null | undefined,
-): CanvasSize | null {
-  const width = Number(layout?.width);
-  const height = Number(layout?.height);
-  if (!windowWidth || !width || !height || !Number.isFinite(width) || !Number.isFinite(height)) {
-    return null;
-  }
-  const canvasWidth = height > width ? windowWidth / 1.5 : windowWidth - 20;
-  return { canvasWidth, canvasHeight: canvasWidth / (width / height) };
-}
-
 /** Whole pixels of a mask surface for a canvas size: rounded, at least one. */
 export function surfacePixels(size: number): number {
   return Math.max(1, Math.round(size));

@@ -1,6 +1,7 @@
 import { Skia, type SkImage } from '@shopify/react-native-skia';
 
-import { BLACK, getPaint, renderMaskImages, type MaskStroke } from './maskRender';
+import type { MaskStroke } from './drawState';
+import { BLACK, getPaint, renderMaskImages } from './maskRender';
 
 function decode(base64: string): SkImage {
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBase64(base64));

@@ -15,13 +15,8 @@ import {
   type SkPath,
 } from '@shopify/react-native-skia';
 
+import type { MaskStroke } from './drawState';
 import { cover, surfacePixels } from './maskGeometry';
-
-/** One painted stroke: its path in canvas coordinates and the paint it was made with. */
-export interface MaskStroke {
-  path: SkPath;
-  paint: SkPaint;
-}
 
 export const BLACK = '#000000';
 const WHITE = '#ffffff';

@@ -1,11 +1,4 @@
-import {
-  layoutRefusesStyle,
-  nextArrangement,
-  panelRows,
-  stepsPoints,
-  type PanelInput,
-  type PanelRow,
-} from './panel';
+import { nextArrangement, panelRows, stepsPoints, type PanelInput, type PanelRow } from './panel';
 
 const typeOne = { type: 1, style: [{ value: 's1' }], control_net: 1 };
 const typeOneBare = { type: 1, style: [], control_net: 0 };
@@ -134,17 +127,4 @@ test.each([
   [31, 100],
 ])('steps %i show a surcharge of %i', (steps, points) => {
   expect(stepsPoints(steps)).toBe(points);
-});
-
-describe('layoutRefusesStyle', () => {
-  test.each([
-    ['the layout lists the style', { disabled_style: ['s1'] }, { value: 's1' }, true],
-    ['another style', { disabled_style: ['s1'] }, { value: 's2' }, false],
-    ['an empty list', { disabled_style: [] }, { value: 's1' }, false],
-    ['no list', {}, { value: 's1' }, false],
-    ['no style chosen', { disabled_style: ['s1'] }, null, false],
-    ['values compared strictly', { disabled_style: [1] }, { value: '1' }, false],
-  ])('%s', (_name, layout, style, refused) => {
-    expect(layoutRefusesStyle(layout, style)).toBe(refused);
-  });
 });

@@ -3,8 +3,6 @@
  * condition can be checked without rendering the panel.
  */
 
-type OptionValue = number | string;
-
 interface ModelLike {
   type?: unknown;
   style?: unknown;
@@ -15,11 +13,6 @@ interface ModelLike {
 export function nextArrangement(typeOne: boolean, model: ModelLike | null | undefined): boolean {
   if (!model) return typeOne;
   return Number(model.type) === 1;
-}
-
-/** A `value` above 1 is a real control model; 1 or less (or none) means none. */
-export function usesControlModel(controlNet: { value?: unknown } | null | undefined): boolean {
-  return Number(controlNet?.value) > 1;
 }
 
 /** The sampling-steps surcharge shown on its card: one drawing from 31 steps on. */
@@ -60,7 +53,7 @@ function hasList(value: unknown): boolean {
 export function panelRows(input: PanelInput): PanelRow[] {
   const { typeOne, model, controlNet, hasReference, useImageControl } = input;
   const hasStyles = hasList(model?.style);
-  const control = usesControlModel(controlNet);
+  const control = Number(controlNet?.value) > 1;
   const rows: (PanelRow | false)[] = [
     'model',
     typeOne && 'samplerLayout',
@@ -77,14 +70,4 @@ export function panelRows(input: PanelInput): PanelRow[] {
     control && !useImageControl && 'controlImage',
   ];
   return rows.filter((row): row is PanelRow => row !== false);
-}
-
-/** Whether a layout refuses a style: its `disabled_style` list names the style's value. */
-export function layoutRefusesStyle(
-  layout: { disabled_style?: unknown } | null | undefined,
-  style: { value: OptionValue } | null | undefined,
-): boolean {
-  if (!layout || !style) return false;
-  const refused = layout.disabled_style;
-  return Array.isArray(refused) && refused.length > 0 && refused.includes(style.value);
 }

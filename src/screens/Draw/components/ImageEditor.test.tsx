@@ -5,7 +5,7 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 
 import { toastListAtom } from '../../../state/atoms';
 import { renderWithProviders } from '../../../test-utils/render';
-import type { MaskStroke } from '../maskRender';
+import type { MaskStroke } from '../drawState';
 import { ImageEditor } from './ImageEditor';
 
 interface Request {

@@ -24,7 +24,8 @@ import { presenceMotion, usePresenceMotion } from '../../../utils/animation';
 import tw from '../../../utils/tw';
 import { useLatest } from '../../../utils/useLatest';
 import { cover } from '../maskGeometry';
-import { BLACK, getPaint, renderMaskImages, type MaskStroke } from '../maskRender';
+import type { MaskStroke } from '../drawState';
+import { BLACK, getPaint, renderMaskImages } from '../maskRender';
 import { BrushSlider } from './BrushSlider';
 
 export const BRUSH_START = 35;
