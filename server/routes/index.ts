@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
@@ -15,5 +16,6 @@ export const allRoutes: readonly RouteDef[] = [
   ...walletRoutes,
   ...artworkRoutes,
   ...drawRoutes,
+  ...drawMediaRoutes,
   ...galleryRoutes,
 ];

@@ -1,11 +1,16 @@
 /**
- * An image address written into the prompt behind "<". The server cannot take it as a prompt
- * piece, so the submission cuts it out and offers to make it the reference image instead.
+ * Image links written into the prompt ("<https://…>"). The submission never sends one: it cuts
+ * the link out and offers to fetch the image as the reference image instead.
  */
+
 const imageLinkPattern = /(<)((https|http)?:\/\/)[^\s]+/;
 
-/** The first image link of the text (with its "<" and anything up to the next blank), or false. */
+/**
+ * The first image link of `text`: a "<", an optional http/https scheme, "://" and everything up
+ * to the next white space. Whatever is glued to the link (a ">", a comma and more words) is part
+ * of it. False when the text holds none.
+ */
 export function MJImageUrl(text: string): string | false {
-  const match = imageLinkPattern.exec(text);
+  const match = imageLinkPattern.exec(typeof text === 'string' ? text : '');
   return match ? match[0] : false;
 }
