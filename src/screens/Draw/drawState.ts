@@ -42,6 +42,8 @@ import { artworkCopyParamsState } from '../../state/observables';
 export interface DrawImageAsset {
   uri: string;
   type?: string;
+  /** The photo picker's MIME type (its `type` is only "image"). */
+  mimeType?: string | null;
   fileName?: string | null;
   filename?: string;
 }
