@@ -200,7 +200,8 @@ test('a link in the prompt opens the dialog; saving makes it the reference image
 
 test('a link the server cannot resolve leaves the reference image as it was', async () => {
   const { token } = await control.reset('signed-in');
-  await withApp({ token }, async ({ page }) => {
+  // The dialog shows the linked image, which cannot load from that address.
+  await withApp({ token, allowConsoleErrors: [/ERR_NAME_NOT_RESOLVED/] }, async ({ page }) => {
     await openDraw(page);
     await writePrompt(page, '<https://elsewhere.invalid/a.png> 猫');
     await submit(page);
