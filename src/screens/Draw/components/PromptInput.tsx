@@ -163,7 +163,12 @@ export function PromptInput({
           onSubmit?.();
         }}
         onScroll={(event) => setOffsetY(event.nativeEvent.contentOffset.y)}
-        style={[textStyle, tw`text-slate-900`, { padding: 16, textAlignVertical: 'top' }]}
+        // Above the overlays: on the web a positioned overlay would otherwise paint over the text.
+        style={[
+          textStyle,
+          tw`text-slate-900`,
+          { padding: 16, textAlignVertical: 'top', position: 'relative', zIndex: 1 },
+        ]}
       />
     </View>
   );
