@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { generateBody, pieces } from '../test-fixtures/draw/request';
 import { control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
 
 setUpBrowser();
@@ -33,28 +34,7 @@ test('a written prompt becomes a drawing task with exactly the expected request'
     await button(page, '开始绘制').click();
     await page.getByText('绘制任务已创建').waitFor({ state: 'visible' });
     assert.deepEqual(await generateBodies(), [
-      {
-        model: 'sd-general',
-        layout: 'square',
-        style: 'none',
-        steps: 20,
-        batch: 1,
-        prompt_weight: 50,
-        image_weight: 50,
-        sampler: 'euler-a',
-        prompt: [
-          { keys: '一只猫', direction: 1 },
-          { keys: '月亮', direction: 1 },
-          { keys: 'stars', direction: 1 },
-        ],
-        image: 0,
-        mask: 0,
-        mask_preview: 0,
-        control_net: 1,
-        control_net_image_id: 0,
-        control_net_preprocessor: 2,
-        fast_mode: false,
-      },
+      generateBody({ prompt: pieces('一只猫', '月亮', 'stars') }),
     ]);
     // The prompt stays for the next drawing, normalised as it was sent.
     assert.equal(await prompt(page).inputValue(), '一只猫,月亮,stars');

@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 
 import { readDrawParams } from '../../src/api/draw';
+import { generateBody, pieces } from '../../test-fixtures/draw/request';
 import { startStandIn, type StandIn } from '../standIn';
 
 let standIn: StandIn;
@@ -35,25 +36,7 @@ beforeEach(() => {
   token = standIn.reset('signed-in').token!;
 });
 
-const body = (fields: Record<string, unknown> = {}) => ({
-  model: 'sd-general',
-  layout: 'square',
-  style: 'none',
-  steps: 20,
-  batch: 1,
-  prompt_weight: 50,
-  image_weight: 50,
-  sampler: 'euler-a',
-  prompt: [{ keys: 'cat', direction: 1 }],
-  image: 0,
-  mask: 0,
-  mask_preview: 0,
-  control_net: 1,
-  control_net_image_id: 0,
-  control_net_preprocessor: 2,
-  fast_mode: false,
-  ...fields,
-});
+const body = generateBody;
 
 describe('the stand-in Draw endpoints', () => {
   it('serve a catalogue the client reads in full, with pictures of its own', async () => {
@@ -96,7 +79,7 @@ describe('the stand-in Draw endpoints', () => {
   });
 
   it('send refused pieces back', async () => {
-    const prompt = ['cat', '血腥', 'dog', 'gore scene'].map((keys) => ({ keys, direction: 1 }));
+    const prompt = pieces('cat', '血腥', 'dog', 'gore scene');
     const answer = await api('artwork/generate', body({ prompt }));
     expect(answer).toMatchObject({ success: false, data: { review_index: [1, 3] } });
     expect((await api('account/current')).data.points).toBe(1250);

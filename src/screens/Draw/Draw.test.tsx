@@ -13,6 +13,7 @@ import {
   artworkRefImageState,
   checkUpdateModelState,
 } from '../../state/observables';
+import { perUserCachePaths } from '../../state/session';
 import { createAppStore } from '../../state/store';
 import { renderWithProviders } from '../../test-utils/render';
 import { catalogueAnswer } from '../../../test-fixtures/draw/catalogue';
@@ -116,14 +117,7 @@ describe('the Draw tab', () => {
   it('adds only the catalogue and the shared entries to the cold start', async () => {
     await renderApp();
     expect(postedPaths()).toEqual(['artwork/params']);
-    const shared = [
-      'user/current',
-      'user/pro/current',
-      'account/current',
-      'user/invite/current',
-      'wallet/current',
-      'artwork/queue',
-    ];
+    const shared: readonly string[] = perUserCachePaths;
     expect(cachedReads.filter((path) => !shared.includes(path))).toEqual([]);
     // Nothing is refreshed before the tab is first shown.
     expect(updates).toEqual([]);
