@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import tw from '../../utils/tw';
+import { DrawOverlays } from './components/DrawOverlays';
 import { PromptEditor } from './components/PromptEditor';
 import { StableDiffusion } from './components/StableDiffusion';
 import { DrawStoreContext } from './drawState';
@@ -23,6 +24,7 @@ export function Draw() {
           colors={['#ffffff', '#ffffff00']}
           style={[tw`absolute left-0 right-0 top-0`, { height: insets.top }]}
         />
+        <DrawOverlays />
       </View>
     </DrawStoreContext.Provider>
   );
