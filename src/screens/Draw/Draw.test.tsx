@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
-import { usePost } from '../../api/cache';
+import { refreshCachedPath, usePost } from '../../api/cache';
 import { post } from '../../api/client';
 import { Navigation } from '../../navigation/Navigation';
 import { navigate, push } from '../../navigation/navigationRef';
@@ -21,6 +21,7 @@ import { catalogueAnswer } from '../../../test-fixtures/draw/catalogue';
 jest.mock('../../api/cache', () => ({
   ...jest.requireActual('../../api/cache'),
   usePost: jest.fn(),
+  refreshCachedPath: jest.fn(),
 }));
 jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
@@ -78,6 +79,9 @@ beforeEach(() => {
   updates.length = 0;
   mockRenders.panel = 0;
   mockRenders.tabBar = 0;
+  (refreshCachedPath as jest.Mock).mockClear().mockImplementation(async (path: string) => {
+    updates.push(path);
+  });
   (usePost as jest.Mock).mockImplementation((path: string) => {
     cachedReads.push(path);
     const data = useSyncExternalStore(
