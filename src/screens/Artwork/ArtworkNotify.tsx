@@ -33,6 +33,7 @@ export function ArtworkNotify() {
 
   return (
     <Animated.View
+      testID="artwork-notify-layer"
       entering={presence.entering}
       exiting={presence.exiting}
       style={[tw`absolute left-0 right-0 z-10 items-center`, { bottom: tabHeight + 15 }]}
@@ -68,7 +69,7 @@ export function ArtworkNotify() {
       {/* The tail under the card, over the third tab ("作品"). */}
       <View pointerEvents="none" style={tw`absolute bottom-0 left-0 right-0 flex-row`}>
         {[0, 1, 2, 3].map((cell) => (
-          <View key={cell} style={tw`flex-1 items-center`}>
+          <View key={cell} testID={`artwork-notify-cell-${cell}`} style={tw`flex-1 items-center`}>
             {cell === 2 && (
               <Icon
                 testID="artwork-notify-pointer"

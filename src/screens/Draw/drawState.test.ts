@@ -1,6 +1,7 @@
 import { readDrawParams, type DrawParams } from '../../api/draw';
 import type { CopyParams } from '../../state/handoverTypes';
 import { catalogueAnswer } from '../../../test-fixtures/draw/catalogue';
+import { generateBody, pieces } from '../../../test-fixtures/draw/request';
 import {
   canvasSize,
   createDrawStore,
@@ -407,43 +408,19 @@ describe('generateRequest', () => {
     [
       'every field in order, preprocessing off as 2',
       (s) => s.set({ prompt: 'cat,dog' }),
-      {
-        model: 'sd-general',
-        layout: 'square',
-        style: 'none',
-        steps: 20,
-        batch: 1,
-        prompt_weight: 60,
-        image_weight: 40,
-        sampler: 'euler-a',
-        prompt: [
-          { keys: 'cat', direction: 1 },
-          { keys: 'dog', direction: 1 },
-        ],
-        image: 0,
-        mask: 0,
-        mask_preview: 0,
-        control_net: 1,
-        control_net_image_id: 0,
-        control_net_preprocessor: 2,
-        fast_mode: false,
-      },
+      generateBody({ prompt_weight: 60, image_weight: 40, prompt: pieces('cat', 'dog') }),
     ],
     [
       'a trailing comma sends an empty last piece; blanks stay with their piece',
       (s) => s.set({ prompt: 'cat, dog,' }),
       {
-        prompt: [
-          { keys: 'cat', direction: 1 },
-          { keys: ' dog', direction: 1 },
-          { keys: '', direction: 1 },
-        ],
+        prompt: pieces('cat', ' dog', ''),
       },
     ],
     [
       'a blanks-only prompt goes as it is',
       (s) => s.set({ prompt: '   ' }),
-      { prompt: [{ keys: '   ', direction: 1 }] },
+      { prompt: pieces('   ') },
     ],
     [
       'the reference image as control image sends its id and no control image',

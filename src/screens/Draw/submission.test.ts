@@ -7,6 +7,7 @@ import { solidPng } from '../../../server/assets';
 import { startStandIn, type StandIn } from '../../../server/standIn';
 import { NativeFormData, installRealFetch, phoneFetch } from '../../api/testSupport';
 import type { ToastOptions } from '../../components/Toast/types';
+import { generateBody, pieces } from '../../../test-fixtures/draw/request';
 import type { DrawStore } from './drawState';
 import type { SubmitDeps } from './submission';
 
@@ -108,29 +109,7 @@ describe('a drawing from prompt to created work', () => {
 
     expect(r.toasts).toEqual([]);
     expect(r.sent('artwork/generate')).toEqual([
-      {
-        model: 'sd-general',
-        layout: 'square',
-        style: 'none',
-        steps: 20,
-        batch: 1,
-        prompt_weight: 50,
-        image_weight: 50,
-        sampler: 'euler-a',
-        prompt: [
-          { keys: '一只猫', direction: 1 },
-          { keys: '月亮', direction: 1 },
-          { keys: '  stars', direction: 1 },
-          { keys: '', direction: 1 },
-        ],
-        image: 0,
-        mask: 0,
-        mask_preview: 0,
-        control_net: 1,
-        control_net_image_id: 0,
-        control_net_preprocessor: 2,
-        fast_mode: false,
-      },
+      generateBody({ prompt: pieces('一只猫', '月亮', '  stars', '') }),
     ]);
     expect(r.created).toHaveLength(2);
     expect(r.created[0]).toBe(0);

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { subscribe } from 'valtio';
 
+import { refreshCachedPath } from '../../api/cache';
 import { drawParamsEndpoint } from '../../api/draw';
 import { request } from '../../api/endpoint';
-import { useArtworkQueue } from '../../api/queue';
-import { usePointsAccount, useProStatus } from '../../api/records';
+import { artworkQueueEndpoint } from '../../api/queue';
+import { pointsAccountEndpoint, proStatusEndpoint } from '../../api/records';
 import { tabShowAtom } from '../../state/atoms';
 import { useFocus, useUserSwitch } from '../../state/hooks';
 import { artworkCopyParamsState, artworkRefImageState } from '../../state/observables';
@@ -34,16 +35,15 @@ export function ensureParams(store: DrawStore): void {
 export function useDraw(deps: SubmitDeps = appSubmitDeps) {
   const [store] = useState(createDrawStore);
   const [submission] = useState(() => createSubmit(store, deps));
-  const pro = useProStatus();
-  const points = usePointsAccount();
-  const queue = useArtworkQueue();
   const setTabShow = useSetAtom(tabShowAtom);
 
   const isFocus = useFocus('Draw', () => {
     ensureParams(store);
-    pro.update();
-    points.update();
-    queue.update();
+    // Refreshed by path: the parts that show them read them, the screen itself does not, so
+    // their answers re-render those parts alone.
+    for (const ep of [proStatusEndpoint, pointsAccountEndpoint, artworkQueueEndpoint]) {
+      void refreshCachedPath(ep.path);
+    }
     // A screen pushed while the keyboard was up took the focus before the keyboard went down,
     // so that hide was not followed; without this the tab bar would stay hidden on every tab.
     if (!Keyboard.isVisible()) setTabShow(true);

@@ -53,10 +53,11 @@ interface OverlayProps {
   value: string;
   offsetY: number;
   background: (index: number) => string | undefined;
+  pieceTestID: string;
 }
 
 /** Transparent copies of the pieces whose backgrounds lie exactly behind the field's text. */
-function PieceOverlay({ value, offsetY, background }: OverlayProps) {
+function PieceOverlay({ value, offsetY, background, pieceTestID }: OverlayProps) {
   const pieces = overlayPieces(value);
   return (
     <View pointerEvents="none" style={[tw`absolute inset-0 overflow-hidden`, { padding: 16 }]}>
@@ -64,7 +65,9 @@ function PieceOverlay({ value, offsetY, background }: OverlayProps) {
         <Text style={[textStyle, { color: 'transparent' }]}>
           {pieces.map((piece, index) => (
             <Text key={index}>
-              <Text style={{ backgroundColor: background(index) }}>{piece}</Text>
+              <Text testID={pieceTestID} style={{ backgroundColor: background(index) }}>
+                {piece}
+              </Text>
               {index < pieces.length - 1 ? ',' : null}
             </Text>
           ))}
@@ -82,7 +85,12 @@ export function HighlightPrompt({ value, offsetY }: { value: string; offsetY: nu
   if (colours.length !== count) setColours(extendColours(colours, count));
   return (
     <Animated.View entering={fade()} exiting={fadeOut()} style={tw`absolute inset-0`}>
-      <PieceOverlay value={value} offsetY={offsetY} background={(i) => colours[i]} />
+      <PieceOverlay
+        value={value}
+        offsetY={offsetY}
+        background={(i) => colours[i]}
+        pieceTestID="highlight-piece"
+      />
     </Animated.View>
   );
 }
@@ -100,6 +108,7 @@ export function ReviewPrompt(props: {
         value={props.value}
         offsetY={props.offsetY}
         background={(i) => (refused.has(i) ? reviewColour : undefined)}
+        pieceTestID="review-piece"
       />
     </Animated.View>
   );
@@ -154,7 +163,12 @@ export function PromptInput({
           onSubmit?.();
         }}
         onScroll={(event) => setOffsetY(event.nativeEvent.contentOffset.y)}
-        style={[textStyle, tw`text-slate-900`, { padding: 16, textAlignVertical: 'top' }]}
+        // Above the overlays: on the web a positioned overlay would otherwise paint over the text.
+        style={[
+          textStyle,
+          tw`text-slate-900`,
+          { padding: 16, textAlignVertical: 'top', position: 'relative', zIndex: 1 },
+        ]}
       />
     </View>
   );
