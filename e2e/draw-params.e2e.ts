@@ -29,6 +29,18 @@ const submit = (page: Page) => page.getByRole('button', { name: '开始绘制' }
 const entries = async (path: string): Promise<LoggedRequest[]> =>
   (await control.log()).filter((entry) => entry.path === path);
 
+/** Submits with a fresh log and waits until the generation request has gone out. */
+async function submitAndWait(page: Page): Promise<LoggedRequest> {
+  await control.clearLog();
+  await submit(page);
+  await eventually(
+    async () => (await entries('artwork/generate')).length === 1,
+    'generate sent',
+    10000,
+  );
+  return (await entries('artwork/generate'))[0];
+}
+
 /** Width, height and inflated scanlines of a PNG; throws unless it decodes. */
 function decodePng(base64: string): { width: number; height: number; pixels: Buffer } {
   const png = Buffer.from(base64, 'base64');
@@ -85,13 +97,7 @@ test('a picked reference image with a painted mask goes up and the request names
     );
 
     await writePrompt(page, '一只猫');
-    await control.clearLog();
-    await submit(page);
-    await eventually(
-      async () => (await entries('artwork/generate')).length === 1,
-      'generate sent',
-      10000,
-    );
+    await submitAndWait(page);
 
     const [image] = await entries('artwork/upload/image');
     const form = image.body as MultipartLogBody;
@@ -102,13 +108,17 @@ test('a picked reference image with a painted mask goes up and the request names
 
     const masks = await entries('artwork/upload/mask');
     assert.equal(masks.length, 2, 'the mask and its preview');
-    const decoded = masks.map((entry) =>
-      decodePng((entry.body as { data: string }).data.replace(/^data:image\/png;base64,/, '')),
+    // The mask goes up as bare base64, its preview as a data address.
+    const sent = masks.map((entry) => (entry.body as { data: string }).data);
+    const bare = sent.filter((data) => !data.startsWith('data:'));
+    assert.equal(bare.length, 1);
+    assert.ok(
+      sent.some((data) => data.startsWith('data:image/png;base64,')),
+      'the preview',
     );
-    const mask = decoded.find(
-      (png) => png.pixels.includes(255) && png.width === Math.round(box.width),
-    );
-    assert.ok(mask, 'a canvas-sized mask with white strokes arrived');
+    const mask = decodePng(bare[0]);
+    assert.equal(mask.width, Math.round(box.width));
+    assert.ok(mask.pixels.includes(255), 'white strokes');
     assert.equal(mask.height, Math.round(box.height));
     assert.ok(mask.pixels.includes(0), 'on black');
 
@@ -149,14 +159,7 @@ test('a preset control image is sent by its id and never uploaded', async () => 
     await page.getByTestId('control-image').getByText('取消').waitFor({ state: 'visible' });
 
     await writePrompt(page, '城堡');
-    await control.clearLog();
-    await submit(page);
-    await eventually(
-      async () => (await entries('artwork/generate')).length === 1,
-      'generate sent',
-      10000,
-    );
-    const [generate] = await entries('artwork/generate');
+    const generate = await submitAndWait(page);
     const body = generate.body as {
       control_net: number;
       control_net_image_id: number;
@@ -187,13 +190,7 @@ test('a link in the prompt opens the dialog; saving makes it the reference image
     assert.deepEqual(resolve.body, { url: link });
 
     // The saved image goes up with the next submission.
-    await control.clearLog();
-    await submit(page);
-    await eventually(
-      async () => (await entries('artwork/generate')).length === 1,
-      'generate sent',
-      10000,
-    );
+    await submitAndWait(page);
     assert.equal((await entries('artwork/upload/image')).length, 1);
   });
 });

@@ -1,12 +1,12 @@
 import { Circle } from '@shopify/react-native-skia';
 import * as Haptics from 'expo-haptics';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { StyledCanvas } from '../../../components/StyledCanvas';
-import { committedValue, offsetOfValue } from '../../../components/sliderMath';
+import { useSliderDrag } from '../../../components/useSliderDrag';
 import tw from '../../../utils/tw';
 
 const green500 = '#22c55e';
@@ -42,90 +42,32 @@ export function BrushSlider({
   backgroundColor = '#f1f5f9',
   pointColor = '#3b82f6',
 }: BrushSliderProps) {
-  const progress = useSharedValue(0);
-  const start = useSharedValue(0);
-  const isPressed = useSharedValue(false);
   const radius = useSharedValue(0);
   const centreY = useSharedValue(0);
-  const [trackWidth, setTrackWidth] = useState(0);
   const [bubble, setBubble] = useState({ width: 0, height: 0 });
 
-  const latest = useRef({ value, setValue, min, max, precision, trackWidth, bubble });
-  useEffect(() => {
-    latest.current = { value, setValue, min, max, precision, trackWidth, bubble };
-  });
-  const finished = useRef(false);
-
-  const drag = useMemo(() => {
-    const updateCircle = (offset: number) => {
-      const { trackWidth: width, min: low, max: high, bubble: size } = latest.current;
-      const r = brushRadius(offset, width, low, high);
-      if (r === radius.get() && size.height - r - 10 === centreY.get()) return;
+  const { progress, isPressed, pan, trackWidth, onTrackLayout, place } = useSliderDrag({
+    value,
+    setValue,
+    min,
+    max,
+    precision,
+    testID: 'brush-slider-pan',
+    onOffset: (offset, width) => {
+      const r = brushRadius(offset, width, min, max);
+      if (r === radius.get() && bubble.height - r - 10 === centreY.get()) return;
       radius.set(r);
-      centreY.set(size.height - r - 10);
+      centreY.set(bubble.height - r - 10);
       if (Platform.OS === 'ios' && isPressed.get()) {
         Haptics.selectionAsync().catch(() => undefined);
       }
-    };
-    return {
-      updateCircle,
-      place: () => {
-        const { value: current, trackWidth: width, min: low, max: high } = latest.current;
-        const offset = offsetOfValue(current, width, low, high);
-        progress.set(offset);
-        start.set(offset);
-        updateCircle(offset);
-      },
-      begin: () => {
-        finished.current = false;
-        isPressed.set(true);
-        updateCircle(progress.get());
-      },
-      move: (translationX: number) => {
-        isPressed.set(true);
-        const next = Math.min(Math.max(start.get() + translationX, 0), latest.current.trackWidth);
-        progress.set(next);
-        updateCircle(next);
-      },
-      end: () => {
-        finished.current = true;
-        start.set(progress.get());
-        const { value: current, setValue: report, ...bounds } = latest.current;
-        const next = committedValue(
-          progress.get(),
-          current,
-          bounds.trackWidth,
-          bounds.min,
-          bounds.max,
-          bounds.precision,
-        );
-        isPressed.set(false);
-        if (next !== null) report(next);
-      },
-      finalize: () => {
-        isPressed.set(false);
-      },
-    };
-  }, [centreY, isPressed, progress, radius, start]);
-
-  const pan = usePanGesture({
-    testID: 'brush-slider-pan',
-    runOnJS: true,
-    minPointers: 1,
-    maxPointers: 1,
-    minDistance: 1,
-    onBegin: () => drag.begin(),
-    onUpdate: (event) => drag.move(event.translationX),
-    onDeactivate: (event) => {
-      if (!event.canceled) drag.end();
     },
-    onFinalize: () => drag.finalize(),
   });
 
   useEffect(() => {
     if (isPressed.get() || trackWidth === 0 || bubble.width === 0) return;
-    drag.place();
-  }, [value, min, max, trackWidth, bubble, drag, isPressed]);
+    place();
+  }, [value, min, max, trackWidth, bubble, place, isPressed]);
 
   const thumbStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: progress.value - 16 }],
@@ -140,11 +82,7 @@ export function BrushSlider({
 
   return (
     <GestureDetector gesture={pan}>
-      <View
-        testID="brush-slider"
-        onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
-        style={tw`h-8 w-full justify-center`}
-      >
+      <View testID="brush-slider" onLayout={onTrackLayout} style={tw`h-8 w-full justify-center`}>
         <View style={[tw`h-2 w-full rounded-full`, { backgroundColor }]} />
         <Animated.View
           testID="brush-slider-thumb"

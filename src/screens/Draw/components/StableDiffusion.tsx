@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModelOption } from '../../../api/draw';
+import type { ModelOption, ParamRange } from '../../../api/draw';
 import { asNumber } from '../../../api/read';
 import { useProStatus } from '../../../api/records';
 import { Slider } from '../../../components/Slider';
@@ -14,7 +14,7 @@ import tw from '../../../utils/tw';
 import { useDrawFields, useDrawStore, type DrawStore } from '../drawState';
 import { nextArrangement, panelRows, stepsPoints } from '../panel';
 import { ControlNet, ImageSelect } from './ImageCards';
-import { Params } from './Params';
+import { Params, type ParamsProps } from './Params';
 import { selectControlImage, selectImage } from '../photoPicker';
 
 const sliderColours = { backgroundColor: '#ffffff', pointColor: '#3b82f6' } as const;
@@ -32,6 +32,51 @@ export function controlNetPress(store: DrawStore, proActive: boolean): void {
 }
 
 const points = (value: unknown) => asNumber(value) ?? 0;
+
+/** A card whose control (a slider or a switch) stands beside its head; the card takes no press. */
+function ControlCard(props: Omit<ParamsProps, 'row' | 'hideRightIcon' | 'disabled'>) {
+  return <Params {...props} row hideRightIcon disabled />;
+}
+
+interface SliderCardProps extends Omit<ParamsProps, 'row' | 'hideRightIcon' | 'disabled'> {
+  value: number;
+  setValue: (value: number) => void;
+  range: ParamRange;
+}
+
+function SliderCard({ value, setValue, range, ...card }: SliderCardProps) {
+  return (
+    <ControlCard {...card}>
+      <View style={tw`w-1/2`}>
+        <Slider
+          value={value}
+          setValue={setValue}
+          min={range.min}
+          max={range.max}
+          {...sliderColours}
+        />
+      </View>
+    </ControlCard>
+  );
+}
+
+function SwitchCard({
+  title,
+  desc,
+  value,
+  setValue,
+}: {
+  title: string;
+  desc: string;
+  value: boolean;
+  setValue: (value: boolean) => void;
+}) {
+  return (
+    <ControlCard title={title} desc={desc} icon="page-separator">
+      <Switch value={value} setValue={setValue} />
+    </ControlCard>
+  );
+}
 
 /** The type-1 arrangement flag: follows the chosen model's type, kept while there is none. */
 function useArrangement(model: ModelOption | null): boolean {
@@ -127,26 +172,16 @@ export function StableDiffusion() {
         </View>
       ) : null}
       {rows.has('steps') ? (
-        <Params
+        <SliderCard
           testID="card-steps"
           title="采样步数"
           desc={state.steps}
           icon="page-separator"
-          row
-          hideRightIcon
-          disabled
           points={stepsPoints(state.steps)}
-        >
-          <View style={tw`w-1/2`}>
-            <Slider
-              value={state.steps}
-              setValue={(steps) => store.set({ steps })}
-              min={params.steps.min}
-              max={params.steps.max}
-              {...sliderColours}
-            />
-          </View>
-        </Params>
+          value={state.steps}
+          setValue={(steps) => store.set({ steps })}
+          range={params.steps}
+        />
       ) : null}
       {rows.has('styleLayout') ? (
         <View style={tw`flex-row gap-4`}>
@@ -163,25 +198,15 @@ export function StableDiffusion() {
           {layoutCard(false)}
         </View>
       ) : null}
-      <Params
+      <SliderCard
         testID="card-prompt-weight"
         title="内容相关度"
         desc={`${state.promptWeight} %`}
         icon="pantone-line"
-        row
-        hideRightIcon
-        disabled
-      >
-        <View style={tw`w-1/2`}>
-          <Slider
-            value={state.promptWeight}
-            setValue={(promptWeight) => store.set({ promptWeight })}
-            min={params.prompt_weight.min}
-            max={params.prompt_weight.max}
-            {...sliderColours}
-          />
-        </View>
-      </Params>
+        value={state.promptWeight}
+        setValue={(promptWeight) => store.set({ promptWeight })}
+        range={params.prompt_weight}
+      />
       <Params
         testID="card-batch"
         title="数量"
@@ -239,34 +264,20 @@ export function StableDiffusion() {
         <Text style={tw`text-xl font-bold text-slate-400`}>扩散控制参数</Text>
       ) : null}
       {rows.has('imageControl') ? (
-        <Params
+        <SwitchCard
           title="参考图像控制"
           desc="使用参考图像识别控制"
-          icon="page-separator"
-          row
-          hideRightIcon
-          disabled
-        >
-          <Switch
-            value={state.useImageControl}
-            setValue={(useImageControl) => store.set({ useImageControl })}
-          />
-        </Params>
+          value={state.useImageControl}
+          setValue={(useImageControl) => store.set({ useImageControl })}
+        />
       ) : null}
       {rows.has('preprocessor') ? (
-        <Params
+        <SwitchCard
           title="预处理"
           desc="若控制图像不是模型图需进行预处理"
-          icon="page-separator"
-          row
-          hideRightIcon
-          disabled
-        >
-          <Switch
-            value={state.controlNetPreprocessor}
-            setValue={(controlNetPreprocessor) => store.set({ controlNetPreprocessor })}
-          />
-        </Params>
+          value={state.controlNetPreprocessor}
+          setValue={(controlNetPreprocessor) => store.set({ controlNetPreprocessor })}
+        />
       ) : null}
       {rows.has('controlImage') ? (
         <ControlNet
