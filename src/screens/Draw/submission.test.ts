@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { solidPng } from '../../../server/assets';
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { NativeFormData, installRealFetch, phoneFetch } from '../../api/testSupport';
+import { NativeFormData, installRealFetch, phoneFetch } from '../../test-utils/standIn';
 import type { ToastOptions } from '../../components/Toast/types';
 import { generateBody, pieces } from '../../../test-fixtures/draw/request';
 import type { DrawStore } from './drawState';
