@@ -195,7 +195,7 @@ export function ImageEditor({
           <Icon name="close-fill" size={32} color="#64748b" />
         </PressableOpacity>
       </View>
-      <View style={tw`flex-1 items-center justify-center px-4`}>
+      <View style={tw`flex-1 items-center justify-center`}>
         <GestureDetector gesture={pan}>
           <View
             testID="mask-canvas"
