@@ -4,6 +4,9 @@ import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
 import { inviteRoutes } from './invite';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
+import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -16,4 +19,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...walletRoutes,
   ...artworkRoutes,
   ...commerceRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
+  ...galleryRoutes,
 ];
