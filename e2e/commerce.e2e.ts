@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  apiOrigin,
   control,
   eventually,
   isSelected,
@@ -119,7 +120,7 @@ test('buying a Pro plan shows the member with the new end date and the tag', asy
 });
 
 async function proEnd(token: string): Promise<{ end_time: string }> {
-  const response = await fetch(`${process.env.TAVLUNE_API_ORIGIN}/api/v2/user/pro/current`, {
+  const response = await fetch(`${apiOrigin}/api/v2/user/pro/current`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: '{}',
@@ -161,7 +162,8 @@ test('leaving the points screen with an order pending: no later checks, no toast
     const queriesAtLeaving = (await control.log()).filter((e) => e.path === 'order/query').length;
 
     await control.markOrderPaid(tradeNo);
-    await page.waitForTimeout(7000);
+    // Longer than one check interval: a poll still running would have asked and celebrated.
+    await page.waitForTimeout(4500);
     assert.equal(await page.getByText('支付成功').count(), 0);
     const queries = (await control.log()).filter((e) => e.path === 'order/query').length;
     assert.equal(queries, queriesAtLeaving, 'no order/query after leaving');
