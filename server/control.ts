@@ -3,6 +3,7 @@
  * do not share its process. Failures throw: a control call that does not land must fail the test.
  */
 import type { OrderFixture } from './routes/commerce';
+import type { WorkFixture } from './fixtures';
 import type { Fault, LoggedRequest, Scenario, SeedInfo } from './standIn';
 
 /** The slice of `fetch` the client needs; the global `fetch` of Node or a browser fits. */
@@ -21,6 +22,8 @@ export interface ControlClient {
   orders(): Promise<OrderFixture[]>;
   /** Marks an order paid, as the payment provider's notification would. */
   markOrderPaid(tradeNo: string): Promise<OrderFixture>;
+  /** A new work in front of the seed user's works (or `userId`'s); drawing unless told. */
+  createWork(fields?: Partial<WorkFixture>, userId?: number): Promise<WorkFixture>;
 }
 
 export function controlClient(
@@ -57,5 +60,6 @@ export function controlClient(
     },
     orders: () => call<OrderFixture[]>('GET', 'orders'),
     markOrderPaid: (tradeNo) => call<OrderFixture>('POST', 'orders/paid', { trade_no: tradeNo }),
+    createWork: (fields, userId) => call<WorkFixture>('POST', 'works', { fields, userId }),
   };
 }

@@ -3,6 +3,9 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
+import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -14,4 +17,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...walletRoutes,
   ...artworkRoutes,
   ...commerceRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
+  ...galleryRoutes,
 ];
