@@ -33,6 +33,12 @@ async function openMy(page: Page) {
   await page.getByTestId('my-nickname').getByText('画师小蓝').waitFor();
 }
 
+async function openDraw(page: Page) {
+  await tab(page, '绘画').click();
+  await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+  await page.getByText('通用模型').first().waitFor({ state: 'visible' });
+}
+
 async function pendingOrder(): Promise<string> {
   let tradeNo = '';
   await eventually(async () => {
@@ -83,6 +89,11 @@ test('buying 3 drawings: the order is paid, celebrated and the balance rises', a
     await page.getByTestId('purchase-confetti').waitFor();
     await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
     await balance.getByText('16').waitFor(); // 1550 hundredths
+
+    // The Draw tab's points bar reads the same balance.
+    await screen.getByRole('button', { name: '返回' }).click();
+    await openDraw(page);
+    await page.getByTestId('remaining-points').getByText('16').waitFor();
   });
 });
 
@@ -116,6 +127,19 @@ test('buying a Pro plan shows the member with the new end date and the tag', asy
 
     await screen.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('screen-My').getByText('Pro', { exact: true }).waitFor();
+
+    // A Pro gate of the Draw tab now lets the member through: the batch slider moves.
+    await openDraw(page);
+    const batch = page.getByTestId('card-batch');
+    const slider = batch.getByTestId('slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await eventually(async () => !(await batch.innerText()).includes('1'), 'the batch size left 1');
+    assert.equal(await page.getByTestId('screen-UserPro').count(), 0);
+    assert.equal(await page.getByText('Pro 专享权益').count(), 0);
   });
 });
 
