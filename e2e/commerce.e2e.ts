@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  apiOrigin,
   control,
   eventually,
   isSelected,
@@ -30,6 +31,12 @@ async function openMy(page: Page) {
   await tab(page, '我的').click();
   await page.getByTestId('screen-My').waitFor({ state: 'visible' });
   await page.getByTestId('my-nickname').getByText('画师小蓝').waitFor();
+}
+
+async function openDraw(page: Page) {
+  await tab(page, '绘画').click();
+  await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+  await page.getByText('通用模型').first().waitFor({ state: 'visible' });
 }
 
 async function pendingOrder(): Promise<string> {
@@ -82,6 +89,11 @@ test('buying 3 drawings: the order is paid, celebrated and the balance rises', a
     await page.getByTestId('purchase-confetti').waitFor();
     await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
     await balance.getByText('16').waitFor(); // 1550 hundredths
+
+    // The Draw tab's points bar reads the same balance.
+    await screen.getByRole('button', { name: '返回' }).click();
+    await openDraw(page);
+    await page.getByTestId('remaining-points').getByText('16').waitFor();
   });
 });
 
@@ -115,11 +127,24 @@ test('buying a Pro plan shows the member with the new end date and the tag', asy
 
     await screen.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('screen-My').getByText('Pro', { exact: true }).waitFor();
+
+    // A Pro gate of the Draw tab now lets the member through: the batch slider moves.
+    await openDraw(page);
+    const batch = page.getByTestId('card-batch');
+    const slider = batch.getByTestId('slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await eventually(async () => !(await batch.innerText()).includes('1'), 'the batch size left 1');
+    assert.equal(await page.getByTestId('screen-UserPro').count(), 0);
+    assert.equal(await page.getByText('Pro 专享权益').count(), 0);
   });
 });
 
 async function proEnd(token: string): Promise<{ end_time: string }> {
-  const response = await fetch(`${process.env.TAVLUNE_API_ORIGIN}/api/v2/user/pro/current`, {
+  const response = await fetch(`${apiOrigin}/api/v2/user/pro/current`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: '{}',
@@ -161,7 +186,8 @@ test('leaving the points screen with an order pending: no later checks, no toast
     const queriesAtLeaving = (await control.log()).filter((e) => e.path === 'order/query').length;
 
     await control.markOrderPaid(tradeNo);
-    await page.waitForTimeout(7000);
+    // Longer than one check interval: a poll still running would have asked and celebrated.
+    await page.waitForTimeout(4500);
     assert.equal(await page.getByText('支付成功').count(), 0);
     const queries = (await control.log()).filter((e) => e.path === 'order/query').length;
     assert.equal(queries, queriesAtLeaving, 'no order/query after leaving');

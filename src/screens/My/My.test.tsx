@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refreshCachedPath } from '../../api/cache';
+
 import { post } from '../../api/client';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
-import { answerPosts } from '../../test-utils/scriptedPosts';
+import { answerPosts, refused } from '../../test-utils/scriptedPosts';
 import { navigate, push } from '../../navigation/navigationRef';
 import { MyScreen } from './My';
 
@@ -93,4 +95,30 @@ describe('the rows', () => {
     expect(screen.getByTestId('my-nickname')).toHaveTextContent('');
     expect(screen.queryByText('填写邀请码')).toBeNull();
   });
+});
+
+test('each change of user refetches both entries and asks the configuration until it once succeeds', async () => {
+  const server = answer({ 'user/current': user, 'app/config/user': () => refused('忙', 500) });
+  await renderMy();
+  const asked = () => server.bodies('app/config/user').length;
+  const proFetches = () => server.bodies('user/pro/current').length;
+  expect(asked()).toBe(1);
+
+  const switchTo = async (id: number) => {
+    server.set('user/current', { ...user, id });
+    await act(() => refreshCachedPath('user/current'));
+    await act(async () => {});
+  };
+  const before = proFetches();
+  server.set('app/config/user', { help: 'https://h/help' });
+  await switchTo(1002);
+  expect(asked()).toBe(2);
+  expect(proFetches()).toBeGreaterThan(before);
+
+  await switchTo(1003);
+  expect(asked()).toBe(2);
+  // A refresh that brings the same user again is no switch.
+  const settled = proFetches();
+  await act(() => refreshCachedPath('user/current'));
+  expect(proFetches()).toBe(settled);
 });

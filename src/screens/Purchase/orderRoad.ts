@@ -109,8 +109,9 @@ export class OrderRoad {
     }
     const { trade_no: tradeNo, pay } = answer.data;
     this.set({ dialogShown: true, pendingTradeNo: tradeNo });
-    const paid = await alipay.alipay(pay);
-    if (this.closed || !paid.ok) return;
+    // What the payment app reports is not read: only the server says whether the order is paid.
+    const returned = await alipay.alipay(pay);
+    if (this.closed || !returned.ok) return;
     this.check();
   }
 
