@@ -1,10 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import type { ReactNode } from 'react';
+
+import { AppProviders } from '../../AppProviders';
 
 import { toastListAtom } from '../../state/atoms';
 import { installFakeServer, ok, refused } from '../../test-utils/fakeServer';
+import { testMetrics } from '../../test-utils/render';
 import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserInvite } from './UserInvite';
+import { useUserInvite } from './useUserInvite';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -74,5 +79,27 @@ test('"Pro会员" opens the Pro screen; the other underlined texts do nothing', 
   expect(frontRoute()).toBe('UserInvite');
   await fireEvent.press(screen.getByText('Pro会员'));
   expect(frontRoute()).toBe('UserPro');
+  await unmount();
+});
+
+test('pull to refresh asks for the record again and the spinner stops 600 ms later', async () => {
+  server.on('user/invite/current', () => ok(invite));
+  const { result, unmount } = await renderHook(() => useUserInvite(), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>
+    ),
+  });
+  await act(async () => {});
+  const fetched = server.sent('user/invite/current').length;
+  jest.useFakeTimers();
+  try {
+    await act(async () => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(server.sent('user/invite/current').length).toBe(fetched + 1);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(result.current.refreshing).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
   await unmount();
 });
