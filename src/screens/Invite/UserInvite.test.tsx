@@ -1,12 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import type { ReactNode } from 'react';
-
-import { AppProviders } from '../../AppProviders';
 
 import { toastListAtom } from '../../state/atoms';
 import { installFakeServer, ok, refused } from '../../test-utils/fakeServer';
-import { testMetrics } from '../../test-utils/render';
+import { ProvidersWrapper } from '../../test-utils/render';
 import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserInvite } from './UserInvite';
 import { useUserInvite } from './useUserInvite';
@@ -85,9 +82,7 @@ test('"Pro会员" opens the Pro screen; the other underlined texts do nothing', 
 test('pull to refresh asks for the record again and the spinner stops 600 ms later', async () => {
   server.on('user/invite/current', () => ok(invite));
   const { result, unmount } = await renderHook(() => useUserInvite(), {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>
-    ),
+    wrapper: ProvidersWrapper,
   });
   await act(async () => {});
   const fetched = server.sent('user/invite/current').length;

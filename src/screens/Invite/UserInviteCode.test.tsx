@@ -1,11 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import type { ReactNode } from 'react';
-
-import { AppProviders } from '../../AppProviders';
-
 import { toastListAtom } from '../../state/atoms';
-import { testMetrics } from '../../test-utils/render';
+import { ProvidersWrapper } from '../../test-utils/render';
 import { deferred, installFakeServer, ok, refused } from '../../test-utils/fakeServer';
 import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserInviteCode } from './UserInviteCode';
@@ -23,10 +19,6 @@ beforeEach(() => {
 async function open() {
   const result = await renderStack('UserInviteCode', { UserInviteCode });
   return { ...result, toasts: () => result.store.get(toastListAtom) };
-}
-
-function Providers({ children }: { children: ReactNode }) {
-  return <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>;
 }
 
 const confirmButton = () => screen.getByRole('button', { name: '确认邀请码' });
@@ -82,7 +74,7 @@ test('two confirmations in one frame, before the busy flag redraws, send one req
   const pending = deferred();
   server.on('user/invite/link', () => pending.answer);
   const { result, unmount } = await renderHook(() => useUserInviteCode(), {
-    wrapper: Providers,
+    wrapper: ProvidersWrapper,
   });
   await act(async () => result.current.setCode('TL1002'));
   await act(async () => {
@@ -96,7 +88,7 @@ test('two confirmations in one frame, before the busy flag redraws, send one req
 
 test('a pasted code longer than the field keeps its first 10 characters', async () => {
   const { result, unmount } = await renderHook(() => useUserInviteCode(), {
-    wrapper: Providers,
+    wrapper: ProvidersWrapper,
   });
   await act(async () => result.current.setCode('ABCDEFGHIJKLMN'));
   expect(result.current.code).toBe('ABCDEFGHIJ');

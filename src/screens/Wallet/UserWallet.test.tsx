@@ -1,10 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { AppProviders } from '../../AppProviders';
 import { toastListAtom } from '../../state/atoms';
 import { deferred, installFakeServer, ok, refused } from '../../test-utils/fakeServer';
-import { testMetrics } from '../../test-utils/render';
+import { ProvidersWrapper } from '../../test-utils/render';
 import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserWallet } from './UserWallet';
 import { useUserWallet } from './useUserWallet';
@@ -30,12 +28,8 @@ function pagedLog(ids: number[], size: number) {
   };
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>;
-}
-
 async function wallet() {
-  const hook = await renderHook(() => useUserWallet(), { wrapper: Providers });
+  const hook = await renderHook(() => useUserWallet(), { wrapper: ProvidersWrapper });
   await act(async () => {});
   return hook;
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { AppProviders } from '../../AppProviders';
 import { toastListAtom } from '../../state/atoms';
 import { deferred, installFakeServer, ok, refused } from '../../test-utils/fakeServer';
-import { testMetrics } from '../../test-utils/render';
+import { ProvidersWrapper } from '../../test-utils/render';
 import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserWalletCash } from './UserWalletCash';
 import { useUserWalletCash } from './useUserWalletCash';
@@ -78,9 +76,7 @@ test('two presses in one frame send one request', async () => {
   const pending = deferred();
   server.on('wallet/cash', () => pending.answer);
   const { result, unmount } = await renderHook(() => useUserWalletCash(), {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>
-    ),
+    wrapper: ProvidersWrapper,
   });
   await act(async () => result.current.changeText('1'));
   await act(async () => {
