@@ -39,6 +39,16 @@ async function openDraw(page: Page) {
   await page.getByText('通用模型').first().waitFor({ state: 'visible' });
 }
 
+/** From the My tab, orders `count` drawings on the points screen; gives that screen. */
+async function buyDrawings(page: Page, count: string) {
+  await openMy(page);
+  await page.getByText('绘制次数', { exact: true }).click();
+  const screen = page.getByTestId('screen-UserPoints');
+  await screen.getByPlaceholder('请输入购买次数').fill(count);
+  await screen.getByTestId('points-pay').click();
+  return screen;
+}
+
 async function pendingOrder(): Promise<string> {
   let tradeNo = '';
   await eventually(async () => {
@@ -156,11 +166,7 @@ test('a refused creation shows "订单创建失败" and opens no payment', async
   const token = await signedIn();
   await control.fault('account/order/create', { kind: 'refuse', msg: '暂不支持购买' });
   await withApp({ token, script: paying }, async ({ page }) => {
-    await openMy(page);
-    await page.getByText('绘制次数', { exact: true }).click();
-    const screen = page.getByTestId('screen-UserPoints');
-    await screen.getByPlaceholder('请输入购买次数').fill('2');
-    await screen.getByTestId('points-pay').click();
+    await buyDrawings(page, '2');
     await page.getByText('订单创建失败').waitFor();
     await page.getByText('暂不支持购买').waitFor();
     assert.equal(await page.getByText('正在等待支付结果').count(), 0);
@@ -171,11 +177,7 @@ test('a refused creation shows "订单创建失败" and opens no payment', async
 test('leaving the points screen with an order pending: no later checks, no toast', async () => {
   const token = await signedIn();
   await withApp({ token, script: paying }, async ({ page }) => {
-    await openMy(page);
-    await page.getByText('绘制次数', { exact: true }).click();
-    const screen = page.getByTestId('screen-UserPoints');
-    await screen.getByPlaceholder('请输入购买次数').fill('1');
-    await screen.getByTestId('points-pay').click();
+    const screen = await buyDrawings(page, '1');
     await page.getByText('正在等待支付结果').waitFor();
     const tradeNo = await pendingOrder();
 
