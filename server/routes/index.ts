@@ -2,6 +2,8 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
@@ -13,5 +15,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
   ...galleryRoutes,
 ];
