@@ -44,10 +44,14 @@ export function Pager({
       setPage(page, animated = true) {
         const pageWidth = widthRef.current;
         if (pageWidth > 0) scrollRef.current?.scrollTo({ x: page * pageWidth, animated });
-        else pageRef.current = page;
+        // Selected at once, as the phone pager does: a swipe back during the motion is a change.
+        if (page !== pageRef.current) {
+          pageRef.current = page;
+          onPageSelectedRef.current?.(page);
+        }
       },
     }),
-    [],
+    [onPageSelectedRef],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

@@ -17,7 +17,7 @@ export function Artwork() {
     useArtwork();
   return (
     <View testID="screen-Artwork" style={tw`flex-1 bg-white`}>
-      <Pager ref={pagerRef} onPageSelected={setSegment}>
+      <Pager ref={pagerRef} testID="artwork-pager" onPageSelected={setSegment}>
         {[
           <View key="all" style={tw`flex-1 px-[5px]`}>
             <AllList headerHeight={headerHeight} />
