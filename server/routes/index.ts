@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { detailActionRoutes } from './detailActions';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
@@ -14,4 +15,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...walletRoutes,
   ...artworkRoutes,
   ...galleryRoutes,
+  ...detailActionRoutes,
 ];
