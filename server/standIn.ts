@@ -8,13 +8,14 @@ import type { Socket } from 'node:net';
 // Node's own timers, not the globals: a test that fakes its clock must not freeze the server.
 import { clearTimeout as clearNodeTimeout, setTimeout as setNodeTimeout } from 'node:timers';
 
-import { avatarPng, isPageName, pageHtml } from './assets';
+import { avatarPng, drawImagePng, isPageName, pageHtml } from './assets';
 import { fail, messages, ok, type Envelope } from './envelope';
 import { FaultTable, defaultDelayMs, normalisePath, parseFault, parseTimes } from './faults';
 import type { Fault } from './faults';
 import { createWork, isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
+import { drawImagePrefix, isDrawImageName } from './routes/drawMedia';
 import { StandInState } from './state';
 import { workImageFor } from './workImages';
 
@@ -482,6 +483,13 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     if (isRead && avatar) {
       send(res, 200, avatarPng(Number(avatar[1])), 'image/png', method === 'HEAD');
       return;
+    }
+    if (isRead && pathname.startsWith(drawImagePrefix) && pathname.endsWith('.png')) {
+      const name = pathname.slice(drawImagePrefix.length, -'.png'.length);
+      if (isDrawImageName(name)) {
+        send(res, 200, drawImagePng(name), 'image/png', method === 'HEAD');
+        return;
+      }
     }
     const workImage = isRead ? workImageFor(pathname) : null;
     if (workImage) {

@@ -3,6 +3,8 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { detailActionRoutes } from './detailActions';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
@@ -14,6 +16,8 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
   ...galleryRoutes,
   ...detailActionRoutes,
 ];
