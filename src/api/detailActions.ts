@@ -1,15 +1,10 @@
 /** The detail screen's actions on one work: new work from it, its enlargement, its images. */
+import { readCreatedId } from './draw';
 import { endpoint, noData } from './endpoint';
-import { asNumber, asObject, asString, type Reader } from './read';
+import { asObject, asString, type Reader } from './read';
 
 /** The server's code for an action that needs the high-speed channel. */
 export const needsFastChannelCode = 1005;
-
-/** {`id`} of the work an action created; an id of 0 or none names no work, so it is refused. */
-export const readNewWork: Reader<{ id: number }> = (data) => {
-  const id = asNumber(asObject(data)?.id);
-  return id !== null && Number.isInteger(id) && id > 0 ? { id } : null;
-};
 
 /** {`url`} of an uploaded image; "" when the server has none (not a wrong shape). */
 export const readImageUrl: Reader<{ url: string }> = (data) => {
@@ -29,18 +24,18 @@ export interface TileActionBody {
 
 export const upscaleEndpoint = endpoint<{ id: number }, TileActionBody>(
   'artwork/generate/mj/upscale',
-  readNewWork,
+  readCreatedId,
 );
 
 export const variationsEndpoint = endpoint<{ id: number }, TileActionBody>(
   'artwork/generate/mj/variations',
-  readNewWork,
+  readCreatedId,
 );
 
 /** A new work from the same parameters. */
 export const redrawEndpoint = endpoint<{ id: number }, { id: number }>(
   'artwork/generate/copy',
-  readNewWork,
+  readCreatedId,
 );
 
 /** Starts the high-resolution enlargement; the record's `hd_status` tells how it goes. */
