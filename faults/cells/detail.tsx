@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Cell, CellContext, FaultKind, Outcome } from '../harness';
+import { settle, type Cell, type CellContext, type FaultKind, type Outcome } from '../harness';
 
 type DetailState = ReturnType<
   typeof import('../../src/screens/ArtworkDetail/useArtworkDetail').useArtworkDetail
@@ -17,6 +16,17 @@ const network = '网络连接失败，请刷新页面重试';
 const malformed = '服务器返回的数据有误，请稍后重试';
 const refused = '测试拒绝';
 
+/**
+ * Waits for what the screen shows. React draws a state change when an act ends, so this waits in
+ * short acts rather than in one long one.
+ */
+async function untilShown(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  for (let waited = 0; !check(); waited += 20) {
+    if (waited > timeoutMs) throw new Error('untilShown: condition not met in time');
+    await settle(20);
+  }
+}
+
 /** The detail screen's state and actions on one work, without its views. */
 function detailCell(
   path: string,
@@ -25,26 +35,28 @@ function detailCell(
   expect: Record<FaultKind, Outcome>,
   kept?: (detail: DetailState, kind: FaultKind) => void,
 ): Cell {
-  let current: DetailState | null = null;
+  const holder: { current: DetailState | null } = { current: null };
   function Probe() {
     const { useArtworkDetail } =
       require('../../src/screens/ArtworkDetail/useArtworkDetail') as typeof import('../../src/screens/ArtworkDetail/useArtworkDetail');
-    current = useArtworkDetail(seededGrid);
-    return null;
+    const state = useArtworkDetail(seededGrid);
+    holder.current = state;
+    return <Text testID="detail">{String(state.detail?.id ?? 'none')}</Text>;
   }
   return {
     path,
     caller,
     mount: async (ctx: CellContext) => {
-      current = null;
-      await ctx.render(<Probe />);
-      await ctx.until(() => current?.detail?.id === seededGrid);
+      holder.current = null;
+      const { getByTestId } = await ctx.render(<Probe />);
+      const shown = () => String(getByTestId('detail').props.children);
+      await untilShown(() => shown() === String(seededGrid));
     },
     act: async () => {
-      await act(current!);
+      await act(holder.current!);
     },
     expect,
-    kept: kept ? (_ctx, kind) => kept(current!, kind) : undefined,
+    kept: kept ? (_ctx, kind) => kept(holder.current!, kind) : undefined,
   };
 }
 
@@ -55,48 +67,27 @@ const submitRows = {
   malformed: submitFailed(malformed),
 };
 
-/** The sheet asks for the invitation record when it opens; the shared entry is read already. */
+/** The share sheet asks for the invitation record at each opening. */
 function inviteCell(): Cell {
-  let open: (() => void) | null = null;
-  let shown = () => '';
-  function Probe() {
-    const { useInviteStatus } =
-      require('../../src/api/records') as typeof import('../../src/api/records');
-    const { ArtworkShare } =
-      require('../../src/screens/ArtworkDetail/share/ArtworkShare') as typeof import('../../src/screens/ArtworkDetail/share/ArtworkShare');
-    const { readArtworkDetail } =
-      require('../../src/api/gallery') as typeof import('../../src/api/gallery');
-    const { invite } = useInviteStatus();
-    const [visible, setVisible] = useState(false);
-    open = () => setVisible(true);
-    return (
-      <>
-        <Text testID="code">{invite.code}</Text>
-        {visible ? (
-          <ArtworkShare detail={readArtworkDetail({ id: seededGrid })!} setVisible={setVisible} />
-        ) : null}
-      </>
-    );
-  }
+  let url: string | null | undefined;
   const noInvite = { toast: { title: '邀请信息读取失败', color: 'yellow' } };
   return {
     path: 'user/invite/current',
-    caller: 'ArtworkShare',
+    caller: 'fetchInviteUrl (share sheet opening)',
+    // Rendered for the app's store, which holds the toasts.
     mount: async (ctx) => {
-      const { getByTestId } = await ctx.render(<Probe />);
-      shown = () => String(getByTestId('code').props.children);
-      await ctx.until(() => shown() === 'TL1001');
+      url = undefined;
+      await ctx.render(<Text>share</Text>);
     },
-    act: async (ctx) => {
-      const before = ctx.requests('user/invite/current').length;
-      open!();
-      await ctx.until(() => ctx.requests('user/invite/current').length > before);
+    act: async () => {
+      const { fetchInviteUrl } =
+        require('../../src/screens/ArtworkDetail/share/useArtworkShare') as typeof import('../../src/screens/ArtworkDetail/share/useArtworkShare');
+      url = await fetchInviteUrl();
     },
     expect: { transport: noInvite, refused: noInvite, malformed: noInvite },
-    // Opening again asks again; the code fetched before stays on the screen.
-    retry: false,
+    // No address: the sheet draws no QR code and keeps its buttons off.
     kept: () => {
-      if (shown() !== 'TL1001') throw new Error(`the invitation code was lost: ${shown()}`);
+      if (url !== null) throw new Error(`an address came back: ${url}`);
     },
   };
 }

@@ -36,6 +36,22 @@ function sleep(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * The invitation address as the server has it now: asked for at each opening of the sheet. Null
+ * (after a yellow notice) when it cannot be had; the next opening asks again.
+ */
+export async function fetchInviteUrl(): Promise<string | null> {
+  const result = await request(inviteStatusEndpoint);
+  if (result.success && result.data) return result.data.url;
+  show({
+    title: '邀请信息读取失败',
+    desc: '请尝试重新进入页面或稍后再试',
+    color: 'yellow',
+    icon: failIcon,
+  });
+  return null;
+}
+
 export function useArtworkShare() {
   const { invite } = useInviteStatus();
   // The record asked for at this opening; the shared entry stands in until it answers.
@@ -52,18 +68,8 @@ export function useArtworkShare() {
   useEffect(() => {
     openRef.current = true;
     let live = true;
-    void request(inviteStatusEndpoint).then((result) => {
-      if (!live) return;
-      if (result.success && result.data) {
-        setFetchedUrl(result.data.url);
-      } else {
-        show({
-          title: '邀请信息读取失败',
-          desc: '请尝试重新进入页面或稍后再试',
-          color: 'yellow',
-          icon: failIcon,
-        });
-      }
+    void fetchInviteUrl().then((fetched) => {
+      if (live && fetched !== null) setFetchedUrl(fetched);
     });
     return () => {
       live = false;
