@@ -28,6 +28,9 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
+// The other tabs are created at start too and have requests of their own: this is the Draw tab's.
+jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
+jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };
