@@ -59,11 +59,16 @@ test('a new work shows at the top while drawing, and its picture once the server
   const { token } = await control.reset('signed-in');
   await withApp({ token, prepare: (page) => page.clock.install() }, async ({ page }) => {
     await openArtworkTab(page);
-    const created = await control.createWork({ width: 768, height: 512 });
 
-    // Coming back to the tab asks for the newest works and puts the new one in front.
-    await tab(page, '探索').click();
+    // Submitted on the Draw tab; coming back to Artwork asks for the newest works.
+    await tab(page, '绘画').click();
+    await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+    await page.getByText('通用模型').first().waitFor({ state: 'visible' });
+    await page.getByTestId('prompt-input').fill('一只猫');
+    await page.getByRole('button', { name: '开始绘制', exact: true }).click();
+    await page.getByText('绘制任务已创建').waitFor({ state: 'visible' });
     await tab(page, '作品').click();
+    const created = { id: seededDrawing + 1 };
     const fresh = cell(page, created.id);
     await fresh.getByText('正在绘制').waitFor({ state: 'visible' });
     // It takes the first place: top of the first column, the seeded drawing work beside it.
@@ -79,7 +84,7 @@ test('a new work shows at the top while drawing, and its picture once the server
     await fresh.getByText('正在绘制').waitFor({ state: 'detached' });
     await fresh.locator('img').first().waitFor({ state: 'attached' });
     const src = await fresh.locator('img').first().getAttribute('src');
-    assert.match(src ?? '', new RegExp(`/static/work/${created.id}-768x512-single\\.png$`));
+    assert.match(src ?? '', new RegExp(`/static/work/${created.id}-\\d+x\\d+-single\\.png$`));
 
     const polls = (await pageRequests('artwork/gallery/complete')) as { id: number[] }[];
     assert.ok(polls.length >= 2);

@@ -3,18 +3,17 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import type { GalleryItem } from '../../api/gallery';
+import type { GalleryListState } from './useGalleryList';
 import { TabBarBlock } from '../../navigation/TabBar';
 
 const slate300 = '#cbd5e1';
 
 export interface GalleryGridProps {
-  items: readonly GalleryItem[];
+  /** The list shown, as `useGalleryList` gives it: pulled to refresh, paged at its end. */
+  gallery: Pick<GalleryListState, 'list' | 'items' | 'refreshing'>;
   renderItem: (item: GalleryItem) => ReactElement;
   /** Leading space under the screen's header. */
   headerHeight: number;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
   /** How far below the top the pull-to-refresh spinner shows. */
   refreshOffset: number;
   testID?: string;
@@ -28,15 +27,14 @@ const keyOf = (item: GalleryItem) => String(item.id);
  * view down out of sight of them.
  */
 export const GalleryGrid = memo(function GalleryGrid({
-  items,
+  gallery: { list, items, refreshing },
   renderItem,
   headerHeight,
-  refreshing,
-  onRefresh,
-  onEndReached,
   refreshOffset,
   testID,
 }: GalleryGridProps) {
+  const onRefresh = useCallback(() => void list.refresh(), [list]);
+  const onEndReached = useCallback(() => void list.loadMore(), [list]);
   const render = useCallback(({ item }: { item: GalleryItem }) => renderItem(item), [renderItem]);
   return (
     <FlashList

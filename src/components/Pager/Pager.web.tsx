@@ -93,9 +93,12 @@ export function Pager({
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
+      // Each page is exactly as high as the pager, so a list inside scrolls (and recycles)
+      // within it instead of growing the row to its whole content.
+      contentContainerStyle={{ height: '100%' }}
     >
       {children.map((child, index) => (
-        <View key={index} style={{ width }}>
+        <View key={index} style={{ width, height: '100%' }}>
           {child}
         </View>
       ))}

@@ -28,7 +28,7 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
-// The other tabs are created at start too and have requests of their own: this is the Draw tab's.
+// The other tabs load their own lists at start; this file watches the Draw tab's requests.
 jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
 jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));
 
