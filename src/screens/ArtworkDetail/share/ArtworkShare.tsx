@@ -1,20 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArtworkDetailRecord } from '../../../api/gallery';
-import { Icon } from '../../../components/Icon';
+import { Icon, type IconName } from '../../../components/Icon';
 import { PressableOpacity } from '../../../components/PressableOpacity';
-import { EasingCircleOut, presenceMotion, worklet } from '../../../utils/animation';
+import { presenceMotion, worklet } from '../../../utils/animation';
 import tw from '../../../utils/tw';
 import { PosterPreview } from '../preview/ArtworkDetailPreview';
+import { useEnterProgress } from '../preview/useEnterMotion';
 import { ShareButton } from './ShareButton';
 import { useArtworkShare } from './useArtworkShare';
 
@@ -34,19 +30,25 @@ const sheetMotion = () =>
 
 /** Rises 40 points and fades in once `shown`, after `delay`. */
 function useRiseIn(shown: boolean, duration: number, delay: number) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    if (!shown) return;
-    progress.value = withDelay(
-      delay,
-      withTiming(worklet(1), { duration, easing: EasingCircleOut }),
-    );
-  }, [shown, duration, delay, progress]);
+  const progress = useEnterProgress(shown, duration, delay);
   return useAnimatedStyle(() => ({
     opacity: progress.value,
     transform: [{ translateY: 40 * (1 - progress.value) }],
   }));
 }
+
+type ShareAction = 'shareToChat' | 'shareToMoments' | 'saveToAlbum' | 'shareMore';
+
+const shareRows: { title: string; icon: IconName; iconColor?: string; action: ShareAction }[][] = [
+  [
+    { title: '分享至微信好友', icon: 'wechat-2-fill', iconColor: green500, action: 'shareToChat' },
+    { title: '分享至朋友圈', icon: 'camera-lens-fill', action: 'shareToMoments' },
+  ],
+  [
+    { title: '保存至相册', icon: 'download-line', action: 'saveToAlbum' },
+    { title: '更多', icon: 'more-fill', action: 'shareMore' },
+  ],
+];
 
 export interface ArtworkShareProps {
   detail: ArtworkDetailRecord;
@@ -98,37 +100,21 @@ export function ArtworkShare({ detail, setVisible }: ArtworkShareProps) {
         </View>
       </ScrollView>
       <Animated.View style={[tw`px-4 pt-4`, { paddingBottom: insets.bottom + 10 }, buttonsStyle]}>
-        <View style={tw`flex-row`}>
-          <ShareButton
-            title="分享至微信好友"
-            icon="wechat-2-fill"
-            iconColor={green500}
-            disabled={disabled}
-            onPress={actions.shareToChat}
-          />
-          <ShareButton
-            title="分享至朋友圈"
-            icon="camera-lens-fill"
-            disabled={disabled}
-            style={tw`ml-4`}
-            onPress={actions.shareToMoments}
-          />
-        </View>
-        <View style={tw`mt-4 flex-row`}>
-          <ShareButton
-            title="保存至相册"
-            icon="download-line"
-            disabled={disabled}
-            onPress={actions.saveToAlbum}
-          />
-          <ShareButton
-            title="更多"
-            icon="more-fill"
-            disabled={disabled}
-            style={tw`ml-4`}
-            onPress={actions.shareMore}
-          />
-        </View>
+        {shareRows.map((row, rowIndex) => (
+          <View key={rowIndex} style={[tw`flex-row`, rowIndex > 0 && tw`mt-4`]}>
+            {row.map((entry, index) => (
+              <ShareButton
+                key={entry.title}
+                title={entry.title}
+                icon={entry.icon}
+                iconColor={entry.iconColor}
+                disabled={disabled}
+                style={index > 0 ? tw`ml-4` : undefined}
+                onPress={actions[entry.action]}
+              />
+            ))}
+          </View>
+        ))}
       </Animated.View>
       <View style={[tw`absolute left-0`, { top: insets.top }]}>
         <PressableOpacity
