@@ -118,6 +118,10 @@ export interface WorkFixture {
   control_net_image_id: number;
   /** "artwork/gallery/complete" polls a drawing work still waits before it is done. */
   polls_left: number;
+  /** Stand-in only: upscale and variations of this work answer 1005 unless `fast_mode` is on. */
+  needs_fast_mode?: boolean;
+  /** Stand-in only: "artwork/detail" reloads a running enlargement still waits before done. */
+  hd_reloads_left?: number;
 }
 
 /** Everything the server keeps about one user. */

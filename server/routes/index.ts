@@ -4,6 +4,7 @@ import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
 import { inviteRoutes } from './invite';
+import { detailActionRoutes } from './detailActions';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -22,4 +23,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,
+  ...detailActionRoutes,
 ];
