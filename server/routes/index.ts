@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { loginRoutes } from './login';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -9,6 +10,7 @@ import { walletRoutes } from './wallet';
 export const allRoutes: readonly RouteDef[] = [
   ...appRoutes,
   ...userRoutes,
+  ...loginRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,

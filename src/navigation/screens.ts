@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../screens/Login/Login';
+import { LoginPhone } from '../screens/Login/LoginPhone';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -12,8 +14,8 @@ import { Tabs } from './Tabs';
  */
 export const stackScreens = {
   Tabs,
-  Login: stackPlaceholder('Login'),
-  LoginPhone: stackPlaceholder('LoginPhone'),
+  Login,
+  LoginPhone,
   WebView,
   ArtworkDetail: stackPlaceholder('ArtworkDetail'),
   UserPro: stackPlaceholder('UserPro'),

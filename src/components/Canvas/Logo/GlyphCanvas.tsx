@@ -71,13 +71,7 @@ export function GlyphCanvas({ width, height, color, glyphs, testID }: GlyphCanva
           />
         ))}
         {paths.map(({ name, path }) => (
-          <Path
-            key={`fill-${name}`}
-            path={path}
-            color={color}
-            fillType="winding"
-            opacity={fade}
-          />
+          <Path key={`fill-${name}`} path={path} color={color} fillType="winding" opacity={fade} />
         ))}
       </Group>
     </StyledCanvas>
