@@ -28,7 +28,10 @@ function recordingServices(platform: string, overrides: Partial<StartupServices>
 }
 
 test.each([
-  ['android', ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'keyboard', 'random', 'debug', 'root']],
+  [
+    'android',
+    ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'keyboard', 'random', 'debug', 'root'],
+  ],
   ['ios', ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'random', 'debug', 'root']],
   ['web', ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'random', 'debug', 'root']],
 ])('on %s the steps run in order and the root registers without waiting', (platform, order) => {
@@ -47,7 +50,15 @@ test('a failing vendor service, thrown or rejected, does not stop start-up', asy
     },
   });
   runStartup(services);
-  expect(calls).toEqual(['connectivity', 'oneTap', 'alipay', 'keyboard', 'random', 'debug', 'root']);
+  expect(calls).toEqual([
+    'connectivity',
+    'oneTap',
+    'alipay',
+    'keyboard',
+    'random',
+    'debug',
+    'root',
+  ]);
   // The rejection was taken care of: awaiting a handled copy settles without an unhandled one.
   await expect(rejected).rejects.toThrow('push refused');
 });
