@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { post } from '../../api/client';
 import type { CaptchaResult } from '../../api/login';
@@ -44,8 +44,10 @@ function Host({
   const [captcha, setCaptcha] = useState(initialCaptcha);
   const [shown, setShown] = useState(initiallyShown);
   const [value, setValue] = useState('');
-  host.setCaptcha = setCaptcha;
-  host.setShown = setShown;
+  useLayoutEffect(() => {
+    host.setCaptcha = setCaptcha;
+    host.setShown = setShown;
+  }, []);
   if (!shown) return null;
   return (
     <Member

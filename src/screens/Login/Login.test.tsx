@@ -85,12 +85,14 @@ describe('the agreement gate', () => {
 
   /** The roads that started: LoginPhone pushed, WeChat asked, the one-tap page opened. */
   function started(): string[] {
-    const roads: string[] = [];
-    for (const [route] of jest.mocked(push).mock.calls)
-      if (route === 'LoginPhone') roads.push('phone');
-    for (const _ of wechatScript.callsOf('sendAuthRequest')) roads.push('wechat');
-    for (const _ of oneTapScript.callsOf('login')) roads.push('quick');
-    return roads;
+    return [
+      ...jest
+        .mocked(push)
+        .mock.calls.filter(([route]) => route === 'LoginPhone')
+        .map(() => 'phone'),
+      ...wechatScript.callsOf('sendAuthRequest').map(() => 'wechat'),
+      ...oneTapScript.callsOf('login').map(() => 'quick'),
+    ];
   }
 
   test.each<[string, Step[], string[]]>([
