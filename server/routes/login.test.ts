@@ -1,0 +1,108 @@
+import { nodeFetch } from '../../src/api/testSupport';
+import { startStandIn, type StandIn } from '../standIn';
+import { loginMessages } from './login';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ scenario: 'signed-out' });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset('signed-out'));
+
+async function api(path: string, body: object = {}, token = '') {
+  const response = await nodeFetch(`${standIn.origin}/api/v2/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { success: boolean; msg: string; data: any };
+}
+
+/** What the captcha page hands the client when its button is pressed. */
+async function captchaPass(): Promise<{ ticket: string; randstr: string }> {
+  const html = await (await nodeFetch(`${standIn.origin}/api/v2/captcha/sms`)).text();
+  const ticket = /\\"ticket\\":\\"(t-[0-9a-f]+)\\"/.exec(html)![1];
+  const randstr = /\\"randstr\\":\\"([0-9a-f]+)\\"/.exec(html)![1];
+  return { ticket, randstr };
+}
+
+async function smsSignIn(phone: string) {
+  expect((await api('user/login/sms/send', { phone, ...(await captchaPass()) })).success).toBe(
+    true,
+  );
+  return api('user/login/sms', { phone, code: '123456' });
+}
+
+test('a pass of the captcha page serves one send; a made-up one none', async () => {
+  const pass = await captchaPass();
+  const phone = '13800000001';
+  expect(await api('user/login/sms/send', { phone, ticket: 'made', randstr: 'up' })).toMatchObject({
+    success: false,
+    msg: loginMessages.badCaptcha,
+  });
+  expect((await api('user/login/sms/send', { phone, ...pass })).success).toBe(true);
+  expect(await api('user/login/sms/send', { phone: '13900000002', ...pass })).toMatchObject({
+    success: false,
+    msg: loginMessages.badCaptcha,
+  });
+});
+
+test('a number gets one code per interval', async () => {
+  const phone = '13800000001';
+  expect((await api('user/login/sms/send', { phone, ...(await captchaPass()) })).success).toBe(
+    true,
+  );
+  expect(await api('user/login/sms/send', { phone, ...(await captchaPass()) })).toMatchObject({
+    success: false,
+    msg: loginMessages.tooOften,
+  });
+});
+
+test('a known number signs in its user with a token that works', async () => {
+  const { data } = await smsSignIn('13800000001');
+  const user = await api('user/current', {}, data.token);
+  expect(user.data).toMatchObject({ id: 1001, phone: '138****0001' });
+});
+
+test('an unknown number is registered at its first sign-in, once', async () => {
+  const first = await smsSignIn('13912345678');
+  const user = await api('user/current', {}, first.data.token);
+  expect(user.data).toMatchObject({ nickname: '未设定昵称', phone: '139****5678' });
+  // The code is used up: the same code again is refused.
+  expect(await api('user/login/sms', { phone: '13912345678', code: '123456' })).toMatchObject({
+    success: false,
+    msg: loginMessages.badCode,
+  });
+});
+
+test('a wrong code, or a code never sent, is refused', async () => {
+  await api('user/login/sms/send', { phone: '13800000001', ...(await captchaPass()) });
+  for (const body of [
+    { phone: '13800000001', code: '000000' },
+    { phone: '13700000000', code: '123456' },
+  ]) {
+    expect(await api('user/login/sms', body)).toMatchObject({
+      success: false,
+      msg: loginMessages.badCode,
+    });
+  }
+});
+
+test.each([
+  ['user/login/wechat', { code: 'wx-auth-green' }, 1002],
+  ['user/login/quick', { token: 'one-tap-blue' }, 1001],
+])('%s signs in the test double’s user', async (path, body, id) => {
+  const { data } = await api(path, body);
+  expect((await api('user/current', {}, data.token)).data.id).toBe(id);
+  expect((await api(path, { code: 'other', token: 'other' })).success).toBe(false);
+});
+
+test('the sends for a signed-in user go to the bound number, and need one', async () => {
+  const { token } = standIn.reset('no-phone');
+  expect(await api('user/phone/verify/send', await captchaPass(), token!)).toMatchObject({
+    success: false,
+    msg: loginMessages.noPhone,
+  });
+  const bind = { phone: '13600000000', ...(await captchaPass()) };
+  expect((await api('user/phone/bind/send', bind, token!)).success).toBe(true);
+});
