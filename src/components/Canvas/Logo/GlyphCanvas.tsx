@@ -1,5 +1,6 @@
 import { Group, Path, Skia, type SkPath } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import {
   cancelAnimation,
   useDerivedValue,
@@ -55,25 +56,33 @@ export function GlyphCanvas({ width, height, color, glyphs, testID }: GlyphCanva
     .filter((glyph): glyph is { name: GlyphName; path: SkPath } => glyph.path !== null);
 
   return (
-    <StyledCanvas testID={testID} style={{ width, height }}>
-      <Group>
-        {paths.map(({ name, path }) => (
-          <Path
-            key={`stroke-${name}`}
-            path={path}
-            color={color}
-            style="stroke"
-            strokeWidth={1}
-            strokeJoin="round"
-            start={0}
-            end={trace}
-            opacity={strokeOpacity}
-          />
-        ))}
-        {paths.map(({ name, path }) => (
-          <Path key={`fill-${name}`} path={path} color={color} fillType="winding" opacity={fade} />
-        ))}
-      </Group>
-    </StyledCanvas>
+    <View testID={testID}>
+      <StyledCanvas style={{ width, height }}>
+        <Group>
+          {paths.map(({ name, path }) => (
+            <Path
+              key={`stroke-${name}`}
+              path={path}
+              color={color}
+              style="stroke"
+              strokeWidth={1}
+              strokeJoin="round"
+              start={0}
+              end={trace}
+              opacity={strokeOpacity}
+            />
+          ))}
+          {paths.map(({ name, path }) => (
+            <Path
+              key={`fill-${name}`}
+              path={path}
+              color={color}
+              fillType="winding"
+              opacity={fade}
+            />
+          ))}
+        </Group>
+      </StyledCanvas>
+    </View>
   );
 }
