@@ -2,7 +2,11 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+<<<<<<< HEAD
 import { loginRoutes } from './login';
+=======
+import { galleryRoutes } from './gallery';
+>>>>>>> gallery
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -14,4 +18,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...galleryRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArtworkDetail } from '../screens/ArtworkDetail/ArtworkDetail';
 import { Login } from '../screens/Login/Login';
 import { LoginPhone } from '../screens/Login/LoginPhone';
 import { WebView } from '../screens/WebView/WebView';
@@ -17,7 +18,7 @@ export const stackScreens = {
   Login,
   LoginPhone,
   WebView,
-  ArtworkDetail: stackPlaceholder('ArtworkDetail'),
+  ArtworkDetail,
   UserPro: stackPlaceholder('UserPro'),
   UserInvite: stackPlaceholder('UserInvite'),
   UserInviteCode: stackPlaceholder('UserInviteCode'),

@@ -1,17 +1,14 @@
 import type { ComponentType } from 'react';
 
-import {
-  ArtworkPlaceholder,
-  DrawPlaceholder,
-  ExplorePlaceholder,
-  MyPlaceholder,
-} from '../screens/Placeholder';
+import { Artwork } from '../screens/Artwork/Artwork';
+import { Explore } from '../screens/Explore/Explore';
+import { DrawPlaceholder, MyPlaceholder } from '../screens/Placeholder';
 import type { TabRouteName } from './routes';
 
 /** The screen of each tab route. */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
-  Explore: ExplorePlaceholder,
+  Explore,
   Draw: DrawPlaceholder,
-  Artwork: ArtworkPlaceholder,
+  Artwork,
   My: MyPlaceholder,
 };
