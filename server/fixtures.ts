@@ -112,15 +112,12 @@ export interface UserRecord {
   invite: InviteStatusFixture;
   wallet: WalletFixture;
   queue: ArtworkQueueFixture;
-<<<<<<< HEAD
   /** The full mobile number the user signs in with ("" while none is bound). */
   phoneNumber?: string;
   /** Set once the account is cancelled: it can no longer sign in. */
   cancelled?: boolean;
-=======
   /** The user's own works, newest (highest `id`) first; `createWork` puts new ones in front. */
   works: WorkFixture[];
->>>>>>> gallery
 }
 
 export const userIds = { blue: 1001, noPhone: 1002 } as const;
@@ -344,11 +341,8 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1001', 3, 1500),
       wallet: { amount: 0, has_card: false },
       queue: emptyQueue(),
-<<<<<<< HEAD
       phoneNumber: '13800000001',
-=======
       works: [],
->>>>>>> gallery
     },
     {
       profile: {
@@ -384,6 +378,7 @@ export function newPhoneUser(origin: string, id: number, phone: string): UserRec
     wallet: { amount: 0, has_card: false },
     queue: emptyQueue(),
     phoneNumber: phone,
+    works: [],
   };
 }
 

@@ -9,8 +9,6 @@ export class StandInState {
   readonly updateExpired: boolean;
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
-  /** "http://127.0.0.1:<port>": where the stand-in's own pages live. */
-  readonly origin: string;
   /** Human-verification passes handed out by the captcha page, by ticket; each serves once. */
   readonly captchaPasses = new Map<string, string>();
   /** SMS codes sent, by purpose and number ("login:138…"), with the time of the send. */
@@ -27,10 +25,7 @@ export class StandInState {
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
     this.origin = origin;
-<<<<<<< HEAD
-=======
     this.publicWorks = seed.publicWorks;
->>>>>>> gallery
     this.updateExpired = seed.updateExpired;
     for (const user of seed.users) this.users.set(user.profile.id, user);
     this.seedToken = seed.sessionUserId === null ? null : this.issueToken(seed.sessionUserId);

@@ -2,11 +2,8 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
-<<<<<<< HEAD
 import { loginRoutes } from './login';
-=======
 import { galleryRoutes } from './gallery';
->>>>>>> gallery
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
