@@ -5,6 +5,7 @@ import { artworkRoutes } from './artwork';
 import { loginRoutes } from './login';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
+import { userAccountRoutes } from './userAccount';
 import { walletRoutes } from './wallet';
 
 /** Every endpoint the stand-in knows; a new area adds its module here. */
@@ -12,6 +13,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...appRoutes,
   ...userRoutes,
   ...loginRoutes,
+  ...userAccountRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,

@@ -3,7 +3,7 @@ import { newPhoneUser, oneTapTokens, smsCode, wechatAuthCodes, type UserRecord }
 import { route } from '../router';
 import type { StandInState } from '../state';
 
-const phonePattern = /^1[3-9]\d{9}$/;
+export const phonePattern = /^1[3-9]\d{9}$/;
 /** How long a number must wait between two codes. */
 export const smsSendIntervalMs = 25000;
 
@@ -18,7 +18,7 @@ export const loginMessages = {
   cancelled: '该账号已注销',
 } as const;
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -43,10 +43,15 @@ function sendCode(
   return ok(null);
 }
 
+/** Whether `code` is the one sent for `key` to `phone`. */
+export function hasSmsCode(state: StandInState, key: string, phone: string, code: unknown) {
+  const sent = state.smsCodes.get(`${key}:${phone}`);
+  return sent !== undefined && sent.code === code;
+}
+
 /** Whether `code` is the one sent for `key` to `phone`; a right code is used up. */
 export function takeSmsCode(state: StandInState, key: string, phone: string, code: unknown) {
-  const sent = state.smsCodes.get(`${key}:${phone}`);
-  if (!sent || sent.code !== code) return false;
+  if (!hasSmsCode(state, key, phone, code)) return false;
   state.smsCodes.delete(`${key}:${phone}`);
   return true;
 }
@@ -57,7 +62,7 @@ function signIn(state: StandInState, user: UserRecord | undefined, refused: stri
   return ok({ token: state.issueToken(user.profile.id) });
 }
 
-function boundPhone(user: UserRecord): string {
+export function boundPhone(user: UserRecord): string {
   return user.phoneNumber ?? '';
 }
 
