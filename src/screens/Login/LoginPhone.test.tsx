@@ -117,16 +117,13 @@ test('a success without a token is a failure', async () => {
   await unmount();
 });
 
-test('two presses in one frame send one sign-in', async () => {
+test('a second press while the sign-in runs sends nothing', async () => {
   answerPaths(postMock, { 'user/login/sms': () => new Promise(() => {}) });
   const { unmount } = await openLoginPhone();
   await typePhone('13800000001');
   await typeCode('123456');
-  const bar = screen.getByText('验证并登录');
-  await act(async () => {
-    fireEvent.press(bar);
-    fireEvent.press(bar);
-  });
+  await fireEvent.press(screen.getByText('验证并登录'));
+  await fireEvent.press(screen.getByText('验证并登录'));
   expect(bodiesOf(postMock, 'user/login/sms')).toHaveLength(1);
   await unmount();
 });

@@ -20,7 +20,12 @@ export function UserAccountCancel() {
   return (
     <View testID="screen-UserAccountCancel" style={tw`flex-1 bg-white`}>
       <Header title="账号注销" goBack={state.goBack} />
-      <Pager ref={pager} scrollEnabled={false} onPageSelected={state.onPageSelected}>
+      <Pager
+        testID="account-pager"
+        ref={pager}
+        scrollEnabled={false}
+        onPageSelected={state.onPageSelected}
+      >
         {[
           <ScrollView key="desc" testID="page-desc" contentContainerStyle={tw`px-6 pb-8`}>
             <CancelNotice />

@@ -19,7 +19,12 @@ export function UserAccountPhone() {
   return (
     <View testID="screen-UserAccountPhone" style={tw`flex-1 bg-white`}>
       <Header title="绑定手机号码" goBack={state.goBack} />
-      <Pager ref={pager} scrollEnabled={false} onPageSelected={state.onPageSelected}>
+      <Pager
+        testID="account-pager"
+        ref={pager}
+        scrollEnabled={false}
+        onPageSelected={state.onPageSelected}
+      >
         {[
           <View key="verify" testID="page-verify" style={tw`flex-1 px-6`}>
             <Input
