@@ -4,7 +4,7 @@ import { route } from '../router';
 import type { StandInState } from '../state';
 
 export const phonePattern = /^1[3-9]\d{9}$/;
-/** How long a number must wait between two codes. */
+/** How long a number must wait between two codes for the same purpose. */
 export const smsSendIntervalMs = 25000;
 
 export const loginMessages = {
@@ -34,11 +34,8 @@ function sendCode(
 ): Envelope {
   if (!state.takeCaptchaPass(body.ticket, body.randstr)) return fail(400, loginMessages.badCaptcha);
   const now = Date.now();
-  for (const [other, sent] of state.smsCodes) {
-    if (other.endsWith(`:${phone}`) && now - sent.sentAt < smsSendIntervalMs) {
-      return fail(429, loginMessages.tooOften);
-    }
-  }
+  const earlier = state.smsCodes.get(`${key}:${phone}`);
+  if (earlier && now - earlier.sentAt < smsSendIntervalMs) return fail(429, loginMessages.tooOften);
   state.smsCodes.set(`${key}:${phone}`, { code: smsCode, sentAt: now });
   return ok(null);
 }
