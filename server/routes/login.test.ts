@@ -1,6 +1,7 @@
 import { nodeFetch } from '../../src/api/testSupport';
 import { startStandIn, type StandIn } from '../standIn';
 import { loginMessages } from './login';
+import { accountMessages } from './userAccount';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -105,4 +106,60 @@ test('the sends for a signed-in user go to the bound number, and need one', asyn
   });
   const bind = { phone: '13600000000', ...(await captchaPass()) };
   expect((await api('user/phone/bind/send', bind, token!)).success).toBe(true);
+});
+
+describe('account changes', () => {
+  /** A session of the signed-in scenario, with a code sent for `purpose` to `phone`. */
+  async function withCode(purpose: string, phone: string, token: string) {
+    const body = purpose === 'user/phone/bind/send' ? { phone } : {};
+    expect((await api(purpose, { ...body, ...(await captchaPass()) }, token)).success).toBe(true);
+  }
+
+  test('a second number needs the code of the current one, and no other account may hold it', async () => {
+    const { token } = standIn.reset('signed-in');
+    await withCode('user/phone/bind/send', '13800000002', token!);
+    expect(
+      await api('user/phone/bind', { phone: '13800000002', code: '123456' }, token!),
+    ).toMatchObject({
+      success: false,
+      msg: accountMessages.verifyFirst,
+    });
+    await withCode('user/phone/verify/send', '', token!);
+    const bound = await api(
+      'user/phone/bind',
+      { phone: '13800000002', code: '123456', verify_code: '123456' },
+      token!,
+    );
+    expect(bound.success).toBe(true);
+    expect((await api('user/current', {}, token!)).data.phone).toBe('138****0002');
+
+    // Another account cannot take that number.
+    const other = standIn.reset('no-phone').token!;
+    await withCode('user/phone/bind/send', '13800000001', other);
+    expect(
+      await api('user/phone/bind', { phone: '13800000001', code: '123456' }, other),
+    ).toMatchObject({
+      success: false,
+      msg: accountMessages.phoneTaken,
+    });
+  });
+
+  test('a cancelled account is signed out and cannot sign in again', async () => {
+    const { token } = standIn.reset('signed-in');
+    await withCode('user/cancel/send', '', token!);
+    expect((await api('user/cancel', { verify_code: '123456' }, token!)).success).toBe(true);
+    expect((await api('user/current', {}, token!)).success).toBe(false);
+    expect(await smsSignIn('13800000001')).toMatchObject({
+      success: false,
+      msg: loginMessages.cancelled,
+    });
+  });
+
+  test.each([
+    ['', accountMessages.emptyNickname],
+    ['一二三四五六七八九十十一十二', accountMessages.longNickname],
+  ])('nickname %p is refused', async (nickname, msg) => {
+    const { token } = standIn.reset('signed-in');
+    expect(await api('user/nickname', { nickname }, token!)).toMatchObject({ success: false, msg });
+  });
 });
