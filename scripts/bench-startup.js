@@ -93,7 +93,7 @@ async function coldStart(browser, appUrl, token) {
 }
 
 async function main() {
-  const { ms: buildMs } = await buildWeb({ apiOrigin, outDir, quiet: true });
+  const { ms: buildMs } = await buildWeb({ apiOrigin, outDir, quiet: true, e2e: true });
   const { chromium } = require('playwright-core');
   const stops = [];
   try {

@@ -3,6 +3,8 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { loginRoutes } from './login';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { userAccountRoutes } from './userAccount';
@@ -17,5 +19,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
   ...galleryRoutes,
 ];

@@ -1,4 +1,4 @@
-import { nodeFetch } from '../../src/api/testSupport';
+import { nodeFetch } from '../../src/test-utils/standIn';
 import { startStandIn, type StandIn } from '../standIn';
 import { loginMessages } from './login';
 import { accountMessages } from './userAccount';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { phoneFetch, sleep, installRealFetch } from '../api/testSupport';
+import { phoneFetch, sleep, installRealFetch } from '../test-utils/standIn';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -75,7 +75,15 @@ describe('signOut', () => {
     await renderWithProviders(<Shown />);
     await waitFor('画师小蓝|1250');
     observables.artworkCreateSuccessState.id = 42;
-    observables.artworkCopyParamsState.value = { prompt: 'a cat' };
+    observables.artworkCopyParamsState.value = {
+      prompt: 'a cat',
+      model: 'sd-general',
+      layout: 'square',
+      steps: 20,
+      imageWeight: 50,
+      promptWeight: 50,
+      sampler: 'Euler a',
+    };
     observables.artworkRefImageState.value = {
       uri: 'file:///a.png',
       type: 'image/png',

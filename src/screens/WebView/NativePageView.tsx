@@ -1,7 +1,7 @@
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
-import type { PageViewProps } from './PageView';
 import { isNavigableUrl, originOf } from './pageUrl';
+import type { PageViewProps } from './pageViewProps';
 
 // Every origin passes the library's own whitelist so that each navigation reaches our check:
 // the library would otherwise hand addresses it does not whitelist to the system (other apps).

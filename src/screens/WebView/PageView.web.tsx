@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { useLatest } from '../../utils/useLatest';
 import tw from '../../utils/tw';
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './pageViewProps';
 
-export type { PageMessage, PageViewProps } from './PageView';
+export type { PageMessage, PageViewProps } from './pageViewProps';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
