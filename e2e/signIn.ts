@@ -13,6 +13,9 @@ export async function requestsTo(path: string) {
  * waits for the send's success notice.
  */
 export async function passCaptcha(page: Page, scope: Page | Locator = page): Promise<void> {
+  // An earlier send's notice must not be taken for this one's.
+  const sent = page.getByText('发送成功');
+  await sent.first().waitFor({ state: 'detached', timeout: 10000 });
   await scope.getByTestId('sms-send').click();
   await page.getByTestId('captcha').waitFor({ state: 'visible' });
   await page
@@ -20,5 +23,5 @@ export async function passCaptcha(page: Page, scope: Page | Locator = page): Pro
     .getByRole('button', { name: '通过验证' })
     .click();
   await page.getByTestId('captcha').waitFor({ state: 'detached' });
-  await page.getByText('发送成功').first().waitFor();
+  await sent.first().waitFor();
 }
