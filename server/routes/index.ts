@@ -3,6 +3,8 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { loginRoutes } from './login';
+import { commerceRoutes } from './commerce';
+import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -16,9 +18,11 @@ export const allRoutes: readonly RouteDef[] = [
   ...userRoutes,
   ...loginRoutes,
   ...userAccountRoutes,
+  ...inviteRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...commerceRoutes,
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,

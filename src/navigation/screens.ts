@@ -8,8 +8,14 @@ import { UserAccountCancel } from '../screens/UserAccount/UserAccountCancel';
 import { UserAccountNickname } from '../screens/UserAccount/UserAccountNickname';
 import { UserAccountPhone } from '../screens/UserAccount/UserAccountPhone';
 import { UserGeneral } from '../screens/UserGeneral/UserGeneral';
+import { UserPoints } from '../screens/Purchase/UserPoints';
+import { UserPro } from '../screens/Purchase/UserPro';
+import { UserInvite } from '../screens/Invite/UserInvite';
+import { UserInviteCode } from '../screens/Invite/UserInviteCode';
+import { UserWallet } from '../screens/Wallet/UserWallet';
+import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
+import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
-import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
 
@@ -24,13 +30,13 @@ export const stackScreens = {
   LoginPhone,
   WebView,
   ArtworkDetail,
-  UserPro: stackPlaceholder('UserPro'),
-  UserInvite: stackPlaceholder('UserInvite'),
-  UserInviteCode: stackPlaceholder('UserInviteCode'),
-  UserWallet: stackPlaceholder('UserWallet'),
-  UserWalletCash: stackPlaceholder('UserWalletCash'),
-  UserWalletCard: stackPlaceholder('UserWalletCard'),
-  UserPoints: stackPlaceholder('UserPoints'),
+  UserPro,
+  UserInvite,
+  UserInviteCode,
+  UserWallet,
+  UserWalletCash,
+  UserWalletCard,
+  UserPoints,
   UserAccount,
   UserAccountNickname,
   UserAccountPhone,

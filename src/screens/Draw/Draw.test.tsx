@@ -28,13 +28,14 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
-// The other tabs stand in as placeholders: the requests counted here are the Draw tab's own.
+// The other tabs ask for their own data at start; these tests count the Draw tab's requests.
 jest.mock('../Explore/Explore', () => ({
   Explore: jest.requireActual('../Placeholder').ExplorePlaceholder,
 }));
 jest.mock('../Artwork/Artwork', () => ({
   Artwork: jest.requireActual('../Placeholder').ArtworkPlaceholder,
 }));
+jest.mock('../My/My', () => ({ My: () => null }));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };
