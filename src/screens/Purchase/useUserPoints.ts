@@ -1,18 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  defaultPointsConfig,
-  pointsConfigEndpoint,
-  pointsOrderEndpoint,
-  type PointsConfig,
-} from '../../api/commerce';
+import { defaultPointsConfig, pointsOrderEndpoint, type PointsConfig } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import { usePointsAccount } from '../../api/records';
-import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { stringToInt } from '../../utils/textFormat';
 import { usePrevious } from '../../utils/usePrevious';
+import { loadPointsConfig } from './loaders';
 import { nextCountText, priceText } from './points';
 import { useOrderRoad } from './useOrderRoad';
 
@@ -27,18 +22,8 @@ export function useUserPoints() {
 
   useEffect(() => {
     mounted.current = true;
-    void request(pointsConfigEndpoint).then((answer) => {
-      if (!mounted.current) return;
-      if (answer.success && answer.data) {
-        setConfig(answer.data);
-        return;
-      }
-      show({
-        title: '配置数据获取失败',
-        desc: '请尝试重新进入页面或稍后再试',
-        icon: 'error-warning-line',
-        color: 'yellow',
-      });
+    void loadPointsConfig(() => mounted.current).then((loaded) => {
+      if (loaded && mounted.current) setConfig(loaded);
     });
     return () => {
       mounted.current = false;

@@ -2,30 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 
 import {
   defaultProConfig,
-  proConfigEndpoint,
   proOrderEndpoint,
-  proPlanEndpoint,
   type ProConfig,
   type ProPlan,
 } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import { useProStatus } from '../../api/records';
-import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { useLatest } from '../../utils/useLatest';
 import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
+import { loadProConfig, loadProPlans } from './loaders';
 import { selectionAfterLoad, type PlanValue } from './plans';
 import { useOrderRoad } from './useOrderRoad';
-
-function retryLater(title: string) {
-  show({
-    title,
-    desc: '请尝试重新进入页面或稍后再试',
-    icon: 'error-warning-line',
-    color: 'yellow',
-  });
-}
 
 export function useUserPro() {
   useFocus('UserPro');
@@ -41,14 +30,9 @@ export function useUserPro() {
   const loadPlans = async () => {
     if (plansBusy.current) return;
     plansBusy.current = true;
-    const answer = await request(proPlanEndpoint);
+    const list = await loadProPlans(() => mounted.current);
     plansBusy.current = false;
-    if (!mounted.current) return;
-    if (!answer.success || !answer.data) {
-      retryLater('会员计划获取失败');
-      return;
-    }
-    const list = answer.data;
+    if (!mounted.current || !list) return;
     // An empty list changes nothing: while none was ever shown, the loading notice stays.
     if (list.length === 0) return;
     setPlans(list);
@@ -59,10 +43,8 @@ export function useUserPro() {
   useEffect(() => {
     mounted.current = true;
     void loadPlansRef.current();
-    void request(proConfigEndpoint).then((answer) => {
-      if (!mounted.current) return;
-      if (answer.success && answer.data) setConfig(answer.data);
-      else retryLater('协议文档获取失败');
+    void loadProConfig(() => mounted.current).then((loaded) => {
+      if (loaded && mounted.current) setConfig(loaded);
     });
     return () => {
       mounted.current = false;
