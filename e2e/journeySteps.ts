@@ -1,0 +1,598 @@
+/**
+ * One user's whole road through the product, step by step: the browser test runs it once and
+ * asserts as it goes; scripts/bench-journey.js runs it twice in one page and times each step.
+ *
+ * The steps start and end signed out on the tabs, against a stand-in freshly reset to
+ * "signed-out", so a second run in the same page meets the app as the first left it.
+ */
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+
+import jsQR from 'jsqr';
+import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
+
+import { drawImagePng } from '../server/assets';
+import type { LoggedRequest } from '../server/standIn';
+import { pieces } from '../test-fixtures/draw/request';
+import { control, eventually, isSelected, tab } from './harness';
+import { passCaptcha } from './signIn';
+
+/** The seed user who signs in first (13800000001), with the seed's own works. */
+const first = {
+  phone: '13800000001',
+  nickname: '画师小蓝',
+  inviteCode: 'TL1001',
+  inviteUrl: 'https://www.tavlune.com/invite/TL1001',
+  // The newest seed work is 100100042; the drawing of this journey comes next.
+  newWorkId: 100100043,
+  // A finished 2 x 2 grid of category 2 among the seed works.
+  gridWorkId: 100100039,
+};
+/** A number the stand-in has never seen: its first sign-in makes a fresh account. */
+const second = { phone: '13900000002', nickname: '未设定昵称' };
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** Figures the steps hand on to later steps. */
+  seen: {
+    steps?: number;
+    points?: number;
+  };
+}
+
+export interface JourneyStep {
+  name: string;
+  run(journey: Journey): Promise<void>;
+}
+
+/** A button by its name: exact unless its label carries more than the name (an icon's text). */
+const button = (scope: Page | Locator, name: string, exact = true) =>
+  scope.getByRole('button', { name, exact });
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await control.log()).filter((entry) => entry.path === path);
+}
+
+async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(path)).map((entry) => entry.body as Record<string, unknown>);
+}
+
+/** The one request to `path` since the log was cleared, once it has arrived. */
+async function onlyBody(path: string): Promise<Record<string, unknown>> {
+  await eventually(async () => (await requestsTo(path)).length > 0, `${path} was sent`, 10000);
+  const bodies = await bodiesOf(path);
+  assert.equal(bodies.length, 1, `${path} sent once`);
+  return bodies[0];
+}
+
+/** A toast or notice by its exact title. */
+function notice(page: Page, title: string): Locator {
+  return page.getByText(title, { exact: true }).first();
+}
+
+/** Opens a card's picker and chooses an entry; the card then names it. */
+async function chooseInSheet(page: Page, card: string, entry: string): Promise<void> {
+  await page.getByTestId(card).click();
+  // Models are picked from their preview pictures, everything else from a list.
+  const sheet = page.getByTestId(card === 'card-model' ? 'select-image-sheet' : 'select-sheet');
+  await sheet.getByText(entry, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId(card).getByText(entry, { exact: true }).waitFor();
+}
+
+/** Drags a slider's thumb from its left end to `fraction` of its track. */
+async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 4 + (box.width - 8) * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Decodes a downloaded PNG in the page: its size and RGBA pixels. */
+async function pixelsOf(page: Page, download: Download) {
+  const bytes = await readFile(await download.path());
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const { width, height, rgba } = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
+  }, bytes.toString('base64'));
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
+
+async function alipayCalls(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      (globalThis as { __tavluneScript?: { alipay?: { calls?: unknown[] } } }).__tavluneScript
+        ?.alipay?.calls ?? [],
+  );
+}
+
+/** Plays the payment provider's notice for the order the screen just created. */
+async function payNewestOrder(): Promise<string> {
+  let tradeNo = '';
+  await eventually(async () => {
+    tradeNo = (await control.orders()).at(-1)?.trade_no ?? '';
+    return tradeNo !== '';
+  }, 'an order was created');
+  await control.markOrderPaid(tradeNo);
+  return tradeNo;
+}
+
+/** Login is open (signed out): SMS with the captcha, back on the tabs signed in. */
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor({ state: 'visible' });
+  await login.getByTestId('sms-login').click();
+  await page.getByText('使用Tavlune服务前，请您务必阅读并同意以下文档').waitFor();
+  await page.getByText('同意并继续').click();
+  const screen = page.getByTestId('screen-LoginPhone');
+  await screen.waitFor({ state: 'visible' });
+  await screen.getByPlaceholder('请输入手机号码').fill(phone);
+  await passCaptcha(page, screen);
+  assert.deepEqual((await onlyBody('user/login/sms/send')).phone, phone);
+  await screen.getByPlaceholder('请输入验证码').fill('123456');
+  await screen.getByText('验证并登录').click();
+  await page.getByTestId('screen-LoginPhone').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-Login').waitFor({ state: 'detached' });
+  assert.deepEqual(await onlyBody('user/login/sms'), { phone, code: '123456' });
+}
+
+async function openMy(page: Page, nickname: string): Promise<Locator> {
+  // The selected tab takes no press (and leaves the accessibility tree's tab list).
+  if (!(await isSelected(page, '我的'))) await tab(page, '我的').click();
+  const my = page.getByTestId('screen-My');
+  await my.waitFor({ state: 'visible' });
+  await my.getByTestId('my-nickname').getByText(nickname, { exact: true }).waitFor();
+  return my;
+}
+
+async function signOutFromMy(page: Page): Promise<void> {
+  await page.getByTestId('screen-My').getByText('退出登录', { exact: true }).click();
+  await notice(page, '账号已退出').waitFor();
+  await eventually(() => isSelected(page, '探索'), 'Explore is selected after signing out');
+}
+
+/** Opens a finished work from the works list and waits for its blocks. */
+async function openWork(page: Page, id: number): Promise<Locator> {
+  // The favourites page holds a favourite work too.
+  await page.getByTestId('works-list').getByTestId(`artwork-${id}`).click();
+  const detail = page.getByTestId('screen-ArtworkDetail').last();
+  await detail.waitFor({ state: 'visible' });
+  await detail.getByText('复制关键词').waitFor({ state: 'visible', timeout: 10000 });
+  return detail;
+}
+
+async function leaveDetail(page: Page, detail: Locator): Promise<void> {
+  await button(detail, '返回').click();
+  await page.getByTestId('screen-ArtworkDetail').waitFor({ state: 'detached' });
+}
+
+const prompt = '橘猫 窗台，sunlight';
+const promptPieces = pieces('橘猫', '窗台', 'sunlight');
+
+export const journeySteps: JourneyStep[] = [
+  {
+    name: 'Explore scrolls; a tap asks for sign-in',
+    async run({ page }) {
+      const grid = page.getByTestId('explore-grid');
+      await page.getByTestId('gallery-400').waitFor({ state: 'visible' });
+      const box = (await grid.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await eventually(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return (await bodiesOf('app/artwork/gallery')).some((body) => body.id === 371);
+        },
+        'the second public page was asked after the last id of the first',
+        10000,
+      );
+      await page.getByTestId('gallery-371').click();
+      await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('screen-ArtworkDetail').count(), 0);
+    },
+  },
+  {
+    name: 'SMS sign-in through the captcha page',
+    async run({ page }) {
+      await control.clearLog();
+      await signInBySms(page, first.phone);
+      await eventually(() => isSelected(page, '探索'), 'back on Explore');
+    },
+  },
+  {
+    name: 'Draw: model, layout, style, steps, reference image, mask, prompt; submit',
+    async run(journey) {
+      const { page } = journey;
+      await tab(page, '绘画').click();
+      await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+      await page.getByTestId('card-model').getByText('通用模型').waitFor({ state: 'visible' });
+
+      // Another family's model has no steps; back on the general model they return.
+      await chooseInSheet(page, 'card-model', '艺术模型');
+      await page.getByTestId('card-style').getByText('原始', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('card-steps').count(), 0);
+      await chooseInSheet(page, 'card-model', '通用模型');
+      await chooseInSheet(page, 'card-layout', '横图 3:2');
+      await chooseInSheet(page, 'card-style', '油画');
+      const stepsCard = page.getByTestId('card-steps');
+      await dragSlider(page, stepsCard.getByTestId('slider'), 0.75);
+      await eventually(
+        async () => !(await stepsCard.innerText()).includes('20'),
+        'the steps left 20',
+      );
+      const steps = Number(/(\d+)/.exec(await stepsCard.innerText())?.[1]);
+      assert.ok(steps > 20 && steps <= 50, `steps ${steps}`);
+      journey.seen.steps = steps;
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('reference-image-card').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
+      const reference = page.getByTestId('reference-image');
+      await reference.getByText('编辑').waitFor({ state: 'visible' });
+      await reference.getByText('编辑').click();
+      const canvas = page.getByTestId('mask-canvas');
+      await canvas.waitFor({ state: 'visible' });
+      await page.waitForTimeout(600); // the editor slides in
+      const box = (await canvas.boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(box.x + 40 + step * 20, box.y + 40 + step * 10);
+      }
+      await page.mouse.up();
+      await page.getByText('完成', { exact: true }).click();
+      await page.getByTestId('image-editor').waitFor({ state: 'detached' });
+
+      const points = page.getByTestId('remaining-points');
+      const before = await points.innerText();
+      await page.getByTestId('prompt-input').fill(prompt);
+      await control.clearLog();
+      await button(page, '开始绘制').click();
+      await notice(page, '绘制任务已创建').waitFor({ state: 'visible' });
+
+      const generate = await onlyBody('artwork/generate');
+      assert.deepEqual(
+        {
+          model: generate.model,
+          layout: generate.layout,
+          style: generate.style,
+          steps: generate.steps,
+          batch: generate.batch,
+          prompt: generate.prompt,
+        },
+        {
+          model: 'sd-general',
+          layout: 'landscape',
+          style: 'oil',
+          steps,
+          batch: 1,
+          prompt: promptPieces,
+        },
+      );
+      const ids = [generate.image, generate.mask, generate.mask_preview] as number[];
+      assert.ok(ids.every((id) => id > 0) && new Set(ids).size === 3, `image ids ${ids.join()}`);
+      assert.equal((await requestsTo('artwork/upload/image')).length, 1);
+      assert.equal((await requestsTo('artwork/upload/mask')).length, 2);
+      await eventually(async () => (await points.innerText()) !== before, 'the points went down');
+    },
+  },
+  {
+    name: 'Artwork: the work drawing, then finished',
+    async run({ page }) {
+      // Pressing the tab also puts the notice away.
+      await tab(page, '作品').click();
+      await notice(page, '绘制任务已创建').waitFor({ state: 'detached' });
+      const cell = page.getByTestId('works-list').getByTestId(`artwork-${first.newWorkId}`);
+      await cell.getByText('正在绘制').waitFor({ state: 'visible' });
+      // The list asks after its drawing works every 10 s; the stand-in finishes after two.
+      await control.clearLog();
+      await page.clock.fastForward(10000);
+      await page.clock.fastForward(10000);
+      await cell.getByText('正在绘制').waitFor({ state: 'detached' });
+      const img = cell.locator('img').first();
+      await img.waitFor({ state: 'attached' });
+      assert.match(
+        (await img.getAttribute('src')) ?? '',
+        new RegExp(`/static/work/${first.newWorkId}-768x512-single\\.png$`),
+      );
+      const polls = (await bodiesOf('artwork/gallery/complete')) as { id: number[] }[];
+      // The first poll may have gone out in real time before the log was cleared.
+      assert.ok(
+        polls.some((body) => body.id.includes(first.newWorkId)),
+        `the new work was asked after: ${JSON.stringify(polls)}`,
+      );
+    },
+  },
+  {
+    name: 'Detail: favourite, save the image, the share poster to the album',
+    async run({ page }) {
+      const detail = await openWork(page, first.newWorkId);
+      await control.clearLog();
+      await button(detail, '收藏').click();
+      await notice(page, '收藏成功').waitFor();
+      await button(detail, '已收藏').waitFor();
+      assert.deepEqual(await onlyBody('artwork/favorite'), { id: first.newWorkId, state: true });
+
+      const saving = page.waitForEvent('download');
+      await button(detail, '储存').click();
+      const saved = await saving;
+      assert.match(saved.suggestedFilename(), /\.png$/);
+      const image = await pixelsOf(page, saved);
+      assert.deepEqual([image.width, image.height], [768, 512]);
+      await notice(page, '图像储存成功').waitFor({ state: 'visible' });
+
+      await button(detail, '分享').click();
+      const sheet = page.getByTestId('artwork-share');
+      await sheet.waitFor({ state: 'visible' });
+      const save = sheet.getByRole('button', { name: '保存至相册' });
+      await eventually(
+        async () => (await save.getAttribute('aria-disabled')) !== 'true',
+        'the poster is ready',
+        10000,
+      );
+      const downloading = page.waitForEvent('download', { timeout: 20000 });
+      await save.click();
+      const poster = await pixelsOf(page, await downloading);
+      const code = jsQR(poster.data, poster.width, poster.height);
+      assert.ok(code, 'the poster holds a readable QR code');
+      assert.equal(code.data, first.inviteUrl);
+      await sheet.locator('[aria-label="关闭"]').click();
+      await sheet.waitFor({ state: 'detached' });
+      await leaveDetail(page, detail);
+    },
+  },
+  {
+    name: 'Detail: "单张细化" on a tile of a grid',
+    async run({ page }) {
+      const detail = await openWork(page, first.gridWorkId);
+      const tile = detail.getByTestId('preview-tile-2');
+      const img = tile.locator('img').first();
+      await img.waitFor({ state: 'attached', timeout: 10000 });
+      await eventually(
+        async () => /^data:image\/png;base64,/.test((await img.getAttribute('src')) ?? ''),
+        'the tile is cut',
+        10000,
+      );
+      await control.clearLog();
+      await tile.click();
+      await page.getByTestId('select-sheet').getByText('单张细化', { exact: true }).click();
+      await notice(page, '绘制任务已创建').waitFor({ state: 'visible' });
+      await page.getByTestId('screen-ArtworkDetail').waitFor({ state: 'detached' });
+      assert.ok(await isSelected(page, '作品'));
+      assert.deepEqual(await onlyBody('artwork/generate/mj/upscale'), {
+        id: first.gridWorkId,
+        index: 2,
+        fast_mode: false,
+      });
+    },
+  },
+  {
+    name: 'Detail: "拷贝参数" back to Draw with the parameters in place',
+    async run({ page, seen }) {
+      // The Draw tab still holds the drawing's values: move them so the copy has to bring them.
+      await tab(page, '绘画').click();
+      await chooseInSheet(page, 'card-layout', '方形 1:1');
+      await chooseInSheet(page, 'card-style', '无风格');
+      await page.getByTestId('prompt-input').fill('别的');
+      await tab(page, '作品').click();
+      const detail = await openWork(page, first.newWorkId);
+      // Drawn again from the server's record: the favourite stuck.
+      await button(detail, '已收藏').waitFor();
+      await detail.getByText('拷贝参数').click();
+      await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+      assert.ok(await isSelected(page, '绘画'));
+      const input = page.getByTestId('prompt-input');
+      await eventually(
+        async () => (await input.inputValue()) === '橘猫, 窗台, sunlight',
+        'the copied prompt is in the prompt field',
+      );
+      await page.getByTestId('card-layout').getByText('横图 3:2').waitFor();
+      await page.getByTestId('card-style').getByText('油画').waitFor();
+      await page
+        .getByTestId('card-steps')
+        .getByText(String(seen.steps), { exact: true })
+        .first()
+        .waitFor();
+      await page
+        .getByTestId('reference-image')
+        .locator('img')
+        .first()
+        .waitFor({ state: 'attached' });
+    },
+  },
+  {
+    name: 'My: buy drawing points',
+    async run({ page, seen }) {
+      const my = await openMy(page, first.nickname);
+      await my.getByText('绘制次数', { exact: true }).click();
+      const screen = page.getByTestId('screen-UserPoints');
+      const balance = screen.getByTestId('points-balance');
+      await eventually(async () => /\d/.test(await balance.innerText()), 'the balance shows');
+      const before = Number((await balance.innerText()).replace(/\D/g, ''));
+      await control.clearLog();
+      await screen.getByPlaceholder('请输入购买次数').fill('3');
+      await screen.getByTestId('points-pay').getByText('1.50').waitFor();
+      await screen.getByTestId('points-pay').click();
+      await page.getByText('正在等待支付结果').waitFor();
+      const tradeNo = await payNewestOrder();
+      assert.deepEqual(await onlyBody('account/order/create'), { points: 300 });
+      assert.match(JSON.stringify(await alipayCalls(page)), new RegExp(tradeNo));
+      await notice(page, '您的绘制次数已到账').waitFor({ timeout: 8000 });
+      await page.getByTestId('purchase-confetti').waitFor();
+      await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
+      await balance.getByText(String(before + 3), { exact: true }).waitFor();
+      seen.points = before + 3;
+      await button(screen, '返回').click();
+      await screen.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'My: buy Pro; the Pro gates open',
+    async run({ page, seen }) {
+      const my = page.getByTestId('screen-My');
+      await my.getByText('基础会员').waitFor();
+      await my.getByText('Pro 会员专区', { exact: true }).click();
+      const screen = page.getByTestId('screen-UserPro');
+      await screen.getByText('Pro 会员权益').waitFor();
+      await control.clearLog();
+      await screen.getByTestId('pro-plan-year').click();
+      await screen.getByTestId('pro-order').click();
+      await page.getByText('正在等待支付结果').waitFor();
+      await payNewestOrder();
+      assert.deepEqual(await onlyBody('user/pro/order/create'), { plan: 'year' });
+      await notice(page, '您的 Pro 会员已经开通').waitFor({ timeout: 8000 });
+      await screen.getByText('您好，Pro 会员').waitFor();
+      await screen.getByText(/^有效时间至: \d{4}-\d{2}-\d{2}$/).waitFor();
+      await button(screen, '返回').click();
+      await screen.waitFor({ state: 'detached' });
+      await my.getByText('Pro', { exact: true }).waitFor();
+
+      // A member: no points bar on the Draw tab, and the batch slider moves.
+      await tab(page, '绘画').click();
+      await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+      await page.getByText('可绘制次数').waitFor({ state: 'detached' });
+      const batch = page.getByTestId('card-batch');
+      await dragSlider(page, batch.getByTestId('slider'), 1);
+      await eventually(async () => !(await batch.innerText()).includes('1'), 'the batch left 1');
+      assert.equal(await page.getByTestId('screen-UserPro').count(), 0);
+      assert.ok(seen.points !== undefined);
+    },
+  },
+  {
+    name: 'Invitation code and link copied',
+    async run({ page }) {
+      const my = await openMy(page, first.nickname);
+      await my.getByText('邀请好友', { exact: true }).click();
+      const screen = page.getByTestId('screen-UserInvite');
+      await screen.getByText(first.inviteCode, { exact: true }).waitFor({ state: 'visible' });
+      await button(screen, '复制邀请码').click();
+      await notice(page, '邀请码已复制').waitFor({ state: 'visible' });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), first.inviteCode);
+      await button(screen, '复制邀请链接').click();
+      await notice(page, '邀请链接已复制').waitFor({ state: 'visible' });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), first.inviteUrl);
+    },
+  },
+  {
+    name: 'Wallet: set a card, withdraw; balance and log change',
+    async run({ page }) {
+      const invite = page.getByTestId('screen-UserInvite');
+      await button(invite, '我的钱包').click();
+      const wallet = page.getByTestId('screen-UserWallet');
+      await wallet.waitFor({ state: 'visible' });
+      const balance = wallet.getByTestId('wallet-balance');
+      await eventually(async () => (await balance.textContent()) === '50.00', 'balance 50.00');
+      await control.clearLog();
+
+      await button(wallet, '银行卡设置', false).click();
+      const card = page.getByTestId('screen-UserWalletCard');
+      await card.waitFor({ state: 'visible' });
+      const fields: [string, string][] = [
+        ['请输入真实姓名', '张三'],
+        ['请输入银行', '招商银行'],
+        ['请输入银行卡支行', '上海分行'],
+        ['请输入银行卡号', '6225880112345678'],
+      ];
+      for (const [placeholder, text] of fields) {
+        await card.getByPlaceholder(placeholder, { exact: true }).fill(text);
+      }
+      await button(card, '确认设置', false).click();
+      await notice(page, '银行卡设置成功').waitFor({ state: 'visible' });
+      await card.waitFor({ state: 'detached' });
+      assert.deepEqual(await onlyBody('wallet/card/set'), {
+        name: '张三',
+        bank_name: '招商银行',
+        bank_branch: '上海分行',
+        bank_card_number: '6225880112345678',
+      });
+
+      await button(wallet, '提现', false).click();
+      const cash = page.getByTestId('screen-UserWalletCash');
+      await cash.waitFor({ state: 'visible' });
+      await cash.getByPlaceholder('请输入提现金额').fill('12.30');
+      await button(cash, '确认提现', false).click();
+      await notice(page, '提现申请已提交').waitFor({ state: 'visible' });
+      await cash.waitFor({ state: 'detached' });
+      assert.deepEqual(await onlyBody('wallet/cash'), { amount: 1230 });
+      await eventually(async () => (await balance.textContent()) === '37.70', 'balance 37.70');
+
+      // Opened afresh, the wallet's log is headed by the withdrawal.
+      await button(wallet, '返回').click();
+      await wallet.waitFor({ state: 'detached' });
+      await button(invite, '我的钱包').click();
+      const newest = page.getByTestId('screen-UserWallet').getByTestId('wallet-log-24');
+      await newest.getByText('12.30', { exact: true }).waitFor({ state: 'visible' });
+      await newest.getByText('提现', { exact: true }).waitFor({ state: 'visible' });
+      await button(page.getByTestId('screen-UserWallet'), '返回').click();
+      await page.getByTestId('screen-UserWallet').waitFor({ state: 'detached' });
+      await button(invite, '返回').click();
+      await invite.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Change the nickname',
+    async run({ page }) {
+      const my = await openMy(page, first.nickname);
+      await my.getByText('账号与安全', { exact: true }).click();
+      const menu = page.getByTestId('screen-UserAccount');
+      await menu.getByText('昵称', { exact: true }).click();
+      const screen = page.getByTestId('screen-UserAccountNickname');
+      const field = screen.getByPlaceholder('请输入昵称');
+      await eventually(async () => (await field.inputValue()) === first.nickname, 'prefilled');
+      await control.clearLog();
+      await field.fill('小蓝画画');
+      await screen.getByText('确认', { exact: true }).click();
+      await notice(page, '昵称设置成功').waitFor();
+      await screen.waitFor({ state: 'detached' });
+      assert.deepEqual(await onlyBody('user/nickname'), { nickname: '小蓝画画' });
+      await button(menu, '返回').click();
+      await menu.waitFor({ state: 'detached' });
+      await my.getByTestId('my-nickname').getByText('小蓝画画', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'Sign out; another user signs in and sees none of the first user’s data',
+    async run({ page }) {
+      await signOutFromMy(page);
+      await control.clearLog();
+      await tab(page, '我的').click();
+      await signInBySms(page, second.phone);
+
+      const my = await openMy(page, second.nickname);
+      await my.getByText('基础会员').waitFor();
+      for (const text of ['小蓝画画', first.nickname]) {
+        assert.equal(await page.getByText(text, { exact: true }).count(), 0, `no "${text}"`);
+      }
+      await tab(page, '作品').click();
+      await page.getByTestId('works-list').waitFor({ state: 'visible' });
+      // Give the list its first page before counting what it shows.
+      await eventually(
+        async () => (await requestsTo('artwork/gallery/user')).length > 0,
+        'the new user’s works were asked for',
+      );
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-testid^="artwork-1001"]').count(), 0);
+
+      await tab(page, '绘画').click();
+      await page.getByTestId('remaining-points').getByText('0', { exact: true }).waitFor();
+      await openMy(page, second.nickname);
+      await signOutFromMy(page);
+    },
+  },
+];
