@@ -3,47 +3,36 @@
 import { test } from 'node:test';
 
 import { control, setUpBrowser, waitForTabs, withApp } from './harness';
-import { journeySteps, type Journey } from './journeySteps';
+import { journeyScript, journeySteps, prepareJourney, type Journey } from './journeySteps';
 
 setUpBrowser();
 
 test('the journey: Explore, sign-in, Draw, Artwork, detail, My, wallet, account, another user', async () => {
   await control.reset('signed-out');
-  const script = { alipay: { payOk: true, calls: [] }, wechat: { calls: [] } };
-  await withApp(
-    {
-      script,
-      prepare: async (page, context) => {
-        // Installed before the app loads; time runs on until a step fast-forwards it.
-        await page.clock.install();
-        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      },
-    },
-    async ({ page, context }) => {
-      // A step that waits for something that never comes should fail soon, not in 30 s.
-      page.setDefaultTimeout(10000);
-      await waitForTabs(page);
-      const journey: Journey = { page, context, seen: {} };
-      for (const step of journeySteps) {
-        const started = Date.now();
-        try {
-          await step.run(journey);
-        } catch (error) {
-          // What the screen showed when a step failed, for the CI log's reader.
-          await page.screenshot({ path: 'dist/journey-failure.png' }).catch(() => {});
-          const screens = await page
-            .evaluate(() =>
-              Array.from(document.querySelectorAll('[data-testid^="screen-"]')).map(
-                (node) =>
-                  `${node.getAttribute('data-testid')}${node.closest('[aria-hidden="true"]') ? ' (hidden)' : ''}`,
-              ),
-            )
-            .catch(() => []);
-          console.log(`journey: failed at "${step.name}"; screens mounted: ${screens.join(', ')}`);
-          throw error;
-        }
-        console.log(`journey: ${step.name}: ${Date.now() - started} ms`);
+  await withApp({ script: journeyScript(), prepare: prepareJourney }, async ({ page, context }) => {
+    // A step that waits for something that never comes should fail soon, not in 30 s.
+    page.setDefaultTimeout(10000);
+    await waitForTabs(page);
+    const journey: Journey = { page, context, run: 1, seen: {} };
+    for (const step of journeySteps) {
+      const started = Date.now();
+      try {
+        await step.run(journey);
+      } catch (error) {
+        // What the screen showed when a step failed, for the CI log's reader.
+        await page.screenshot({ path: 'dist/journey-failure.png' }).catch(() => {});
+        const screens = await page
+          .evaluate(() =>
+            Array.from(document.querySelectorAll('[data-testid^="screen-"]')).map(
+              (node) =>
+                `${node.getAttribute('data-testid')}${node.closest('[aria-hidden="true"]') ? ' (hidden)' : ''}`,
+            ),
+          )
+          .catch(() => []);
+        console.log(`journey: failed at "${step.name}"; screens mounted: ${screens.join(', ')}`);
+        throw error;
       }
-    },
-  );
+      console.log(`journey: ${step.name}: ${Date.now() - started} ms`);
+    }
+  });
 });

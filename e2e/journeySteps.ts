@@ -34,11 +34,25 @@ const second = { phone: '13900000002', nickname: '未设定昵称' };
 export interface Journey {
   page: Page;
   context: BrowserContext;
+  /** 1 for the first run in this page; a later run finds the page as the last one left it. */
+  run: number;
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
     points?: number;
   };
+}
+
+/** The vendor layers as the journey scripts them: Alipay pays, WeChat records its calls. */
+export function journeyScript(): Record<string, unknown> {
+  return { alipay: { payOk: true, calls: [] }, wechat: { calls: [] } };
+}
+
+/** Before the app loads: a clock the steps can move on, and the clipboard the invite copies to. */
+export async function prepareJourney(page: Page, context: BrowserContext): Promise<void> {
+  // Time runs on by itself until a step fast-forwards it (the works list's 10 s polls).
+  await page.clock.install();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 }
 
 export interface JourneyStep {
@@ -187,20 +201,36 @@ const promptPieces = pieces('橘猫', '窗台', 'sunlight');
 export const journeySteps: JourneyStep[] = [
   {
     name: 'Explore scrolls; a tap asks for sign-in',
-    async run({ page }) {
+    async run({ page, run }) {
       const grid = page.getByTestId('explore-grid');
-      await page.getByTestId('gallery-400').waitFor({ state: 'visible' });
+      const tiles = grid.locator('[data-testid^="gallery-"]');
+      await tiles.first().waitFor({ state: 'visible' });
+      const nextPages = async () =>
+        (await bodiesOf('app/artwork/gallery')).filter((body) => Number(body.id) > 0);
+      const before = (await nextPages()).length;
       const box = (await grid.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await eventually(
         async () => {
           await page.mouse.wheel(0, 4000);
-          return (await bodiesOf('app/artwork/gallery')).some((body) => body.id === 371);
+          return (await nextPages()).length > before;
         },
-        'the second public page was asked after the last id of the first',
+        'scrolling asked for a further public page',
         10000,
       );
-      await page.getByTestId('gallery-371').click();
+      // From a cold start: the second page, after the last id of the first.
+      if (run === 1) assert.equal((await nextPages())[0].id, 371);
+      // A tile in view, as a finger would find it.
+      const inView = await tiles.evaluateAll((nodes) =>
+        nodes
+          .filter((node) => {
+            const rect = node.getBoundingClientRect();
+            return rect.top >= 0 && rect.bottom <= window.innerHeight - 120 && rect.height > 40;
+          })
+          .map((node) => node.getAttribute('data-testid')!),
+      );
+      assert.ok(inView.length > 0, 'a tile is in view');
+      await page.getByTestId(inView[0]).click();
       await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('screen-ArtworkDetail').count(), 0);
     },
@@ -352,7 +382,12 @@ export const journeySteps: JourneyStep[] = [
       const code = jsQR(poster.data, poster.width, poster.height);
       assert.ok(code, 'the poster holds a readable QR code');
       assert.equal(code.data, first.inviteUrl);
-      await sheet.locator('[aria-label="关闭"]').click();
+      const close = sheet.locator('[aria-label="关闭"]');
+      await eventually(async () => {
+        const at = await close.boundingBox();
+        return at !== null && at.y >= 0;
+      }, "the poster's close button is in view");
+      await close.click();
       await sheet.waitFor({ state: 'detached' });
       await leaveDetail(page, detail);
     },
