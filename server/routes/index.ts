@@ -2,7 +2,9 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { commerceRoutes } from './commerce';
 import { detailActionRoutes } from './detailActions';
+import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -13,9 +15,11 @@ import { walletRoutes } from './wallet';
 export const allRoutes: readonly RouteDef[] = [
   ...appRoutes,
   ...userRoutes,
+  ...inviteRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...commerceRoutes,
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,
