@@ -28,7 +28,8 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
-// The other tabs load their own lists at start; this file watches the Draw tab's requests.
+// The other tabs ask for their own data at start; these tests count the Draw tab's requests.
+jest.mock('../My/My', () => ({ My: () => null }));
 jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
 jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));
 
