@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
+import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -13,6 +14,7 @@ import { walletRoutes } from './wallet';
 export const allRoutes: readonly RouteDef[] = [
   ...appRoutes,
   ...userRoutes,
+  ...inviteRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,

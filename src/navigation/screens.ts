@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { UserPoints } from '../screens/Purchase/UserPoints';
 import { UserPro } from '../screens/Purchase/UserPro';
+import { UserInvite } from '../screens/Invite/UserInvite';
+import { UserInviteCode } from '../screens/Invite/UserInviteCode';
+import { UserWallet } from '../screens/Wallet/UserWallet';
+import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
+import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -19,11 +24,11 @@ export const stackScreens = {
   WebView,
   ArtworkDetail: stackPlaceholder('ArtworkDetail'),
   UserPro,
-  UserInvite: stackPlaceholder('UserInvite'),
-  UserInviteCode: stackPlaceholder('UserInviteCode'),
-  UserWallet: stackPlaceholder('UserWallet'),
-  UserWalletCash: stackPlaceholder('UserWalletCash'),
-  UserWalletCard: stackPlaceholder('UserWalletCard'),
+  UserInvite,
+  UserInviteCode,
+  UserWallet,
+  UserWalletCash,
+  UserWalletCard,
   UserPoints,
   UserAccount: stackPlaceholder('UserAccount'),
   UserAccountNickname: stackPlaceholder('UserAccountNickname'),
