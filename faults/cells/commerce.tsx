@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Cell } from '../harness';
@@ -55,23 +56,68 @@ function orderCreation(path: string, kind: 'points' | 'pro'): Cell {
   };
 }
 
-const loaders = () =>
-  require('../../src/screens/Purchase/loaders') as typeof import('../../src/screens/Purchase/loaders');
+type PointsHooks = typeof import('../../src/screens/Purchase/useUserPoints');
+type ProHooks = typeof import('../../src/screens/Purchase/useUserPro');
+const pointsHook = () =>
+  (require('../../src/screens/Purchase/useUserPoints') as PointsHooks).useUserPoints;
+const proHook = () => (require('../../src/screens/Purchase/useUserPro') as ProHooks).useUserPro;
 
-/** A load a purchase screen makes as it opens; its notice is the cell's failure row. */
-function onOpening(path: string, caller: keyof ReturnType<typeof loaders>, notice: string): Cell {
-  let loaded: unknown = 'not yet';
+/**
+ * A configuration a purchase screen asks for as it opens: each act opens the screen afresh,
+ * which asks once more when the harness's act scope ends (its settling waits for the answer).
+ */
+function configOnOpening(
+  path: string,
+  caller: string,
+  useContactUrl: () => string,
+  notice: string,
+): Cell {
+  let reopen = () => {};
+  let shown = '';
+  function Screen() {
+    shown = useContactUrl();
+    return null;
+  }
+  function Reopenable() {
+    const [key, setKey] = useState(0);
+    reopen = () => setKey((k) => k + 1);
+    return <Screen key={key} />;
+  }
   return {
     path,
     caller,
     mount: async (ctx) => {
+      await ctx.render(<Reopenable />);
+      await ctx.until(() => ctx.requests(path).length > 0);
+    },
+    act: async () => {
+      reopen();
+    },
+    expect: yellow(notice),
+    // The defaults stay: the contact row leads to the maker's site.
+    kept: () => {
+      const { websiteUrl } = require('../../src/config') as typeof import('../../src/config');
+      expect(shown).toBe(websiteUrl);
+    },
+  };
+}
+
+/** The Pro screen's plans, asked on opening and on every pull-to-refresh. */
+function plansLoad(): Cell {
+  let loaded: unknown;
+  return {
+    path: 'user/pro/plan',
+    caller: 'loadProPlans',
+    mount: async (ctx) => {
       await ctx.render(<Text>purchase</Text>);
     },
     act: async () => {
-      loaded = await loaders()[caller]();
+      const { loadProPlans } =
+        require('../../src/screens/Purchase/loaders') as typeof import('../../src/screens/Purchase/loaders');
+      loaded = await loadProPlans();
     },
-    expect: yellow(notice),
-    // The screen keeps its defaults.
+    expect: yellow('会员计划获取失败'),
+    // The screen keeps the list it shows.
     kept: () => expect(loaded).toBeNull(),
   };
 }
@@ -79,7 +125,12 @@ function onOpening(path: string, caller: keyof ReturnType<typeof loaders>, notic
 export const commerceCells: Cell[] = [
   orderCreation('account/order/create', 'points'),
   orderCreation('user/pro/order/create', 'pro'),
-  onOpening('app/config/points', 'loadPointsConfig', '配置数据获取失败'),
-  onOpening('app/config/pro', 'loadProConfig', '协议文档获取失败'),
-  onOpening('user/pro/plan', 'loadProPlans', '会员计划获取失败'),
+  configOnOpening(
+    'app/config/points',
+    'useUserPoints',
+    () => pointsHook()().contactUrl,
+    '配置数据获取失败',
+  ),
+  configOnOpening('app/config/pro', 'useUserPro', () => proHook()().contactUrl, '协议文档获取失败'),
+  plansLoad(),
 ];
