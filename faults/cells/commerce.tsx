@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Cell } from '../harness';
+import { configCell } from './wallet';
 
 const networkMsg = '网络连接失败，请刷新页面重试';
 const malformedMsg = '服务器返回的数据有误，请稍后重试';
@@ -62,46 +62,6 @@ const pointsHook = () =>
   (require('../../src/screens/Purchase/useUserPoints') as PointsHooks).useUserPoints;
 const proHook = () => (require('../../src/screens/Purchase/useUserPro') as ProHooks).useUserPro;
 
-/**
- * A configuration a purchase screen asks for as it opens: each act opens the screen afresh,
- * which asks once more when the harness's act scope ends (its settling waits for the answer).
- */
-function configOnOpening(
-  path: string,
-  caller: string,
-  useContactUrl: () => string,
-  notice: string,
-): Cell {
-  let reopen = () => {};
-  let shown = '';
-  function Screen() {
-    shown = useContactUrl();
-    return null;
-  }
-  function Reopenable() {
-    const [key, setKey] = useState(0);
-    reopen = () => setKey((k) => k + 1);
-    return <Screen key={key} />;
-  }
-  return {
-    path,
-    caller,
-    mount: async (ctx) => {
-      await ctx.render(<Reopenable />);
-      await ctx.until(() => ctx.requests(path).length > 0);
-    },
-    act: async () => {
-      reopen();
-    },
-    expect: yellow(notice),
-    // The defaults stay: the contact row leads to the maker's site.
-    kept: () => {
-      const { websiteUrl } = require('../../src/config') as typeof import('../../src/config');
-      expect(shown).toBe(websiteUrl);
-    },
-  };
-}
-
 /** The Pro screen's plans, asked on opening and on every pull-to-refresh. */
 function plansLoad(): Cell {
   let loaded: unknown;
@@ -125,12 +85,12 @@ function plansLoad(): Cell {
 export const commerceCells: Cell[] = [
   orderCreation('account/order/create', 'points'),
   orderCreation('user/pro/order/create', 'pro'),
-  configOnOpening(
+  configCell(
     'app/config/points',
     'useUserPoints',
-    () => pointsHook()().contactUrl,
+    () => ({ contact_us: pointsHook()().contactUrl }),
     '配置数据获取失败',
   ),
-  configOnOpening('app/config/pro', 'useUserPro', () => proHook()().contactUrl, '协议文档获取失败'),
+  configCell('app/config/pro', 'useUserPro', () => ({ contact_us: proHook()().contactUrl })),
   plansLoad(),
 ];
