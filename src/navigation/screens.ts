@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArtworkDetail } from '../screens/ArtworkDetail/ArtworkDetail';
 import { UserPoints } from '../screens/Purchase/UserPoints';
 import { UserPro } from '../screens/Purchase/UserPro';
 import { UserInvite } from '../screens/Invite/UserInvite';
@@ -22,7 +23,7 @@ export const stackScreens = {
   Login: stackPlaceholder('Login'),
   LoginPhone: stackPlaceholder('LoginPhone'),
   WebView,
-  ArtworkDetail: stackPlaceholder('ArtworkDetail'),
+  ArtworkDetail,
   UserPro,
   UserInvite,
   UserInviteCode,
