@@ -43,7 +43,10 @@ export const ArtworkItem = memo(function ArtworkItem({
           onPress={() => push('ArtworkDetail', { id: item.id })}
           onLongPress={() => setRemoveButtonVisible(true)}
         >
-          <Image source={{ uri: item.url }} style={[box, tw`rounded-xl bg-slate-100`]} />
+          <Image // No address shows just the placeholder colour (an empty one would draw a broken picture).
+            source={item.url ? { uri: item.url } : undefined}
+            style={[box, tw`rounded-xl bg-slate-100`]}
+          />
         </PressableOpacity>
         {failed ? (
           <ArtworkItemFailed

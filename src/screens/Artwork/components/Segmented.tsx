@@ -37,6 +37,8 @@ export function Segmented({ list, value, setValue }: SegmentedProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === value }}
+            // The web maps only the aria form to aria-selected.
+            aria-selected={index === value}
             onPress={() => setValue(index)}
             style={tw`flex-1 items-center py-2`}
           >

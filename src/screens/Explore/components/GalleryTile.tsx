@@ -30,7 +30,8 @@ export const GalleryTile = memo(function GalleryTile({
         onPress={() => onPress(item.id)}
       >
         <Image
-          source={{ uri: item.url }}
+          // No address shows just the placeholder colour (an empty one would draw a broken picture).
+          source={item.url ? { uri: item.url } : undefined}
           style={[{ width, height }, tw`rounded-xl bg-slate-100`]}
         />
       </PressableOpacity>
