@@ -4,6 +4,7 @@ import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { loginRoutes } from './login';
 import { commerceRoutes } from './commerce';
+import { detailActionRoutes } from './detailActions';
 import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
@@ -26,4 +27,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,
+  ...detailActionRoutes,
 ];
