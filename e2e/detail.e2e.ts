@@ -25,6 +25,7 @@ setUpBrowser();
 // a category-1 work drawn with a reference image (id 7013).
 const seededGrid = 100100039;
 const seededWithReference = 100100014;
+const seededWithAddresslessMask = 100100022;
 const seededWithReferencePrompt = '少女肖像, 花环, 油画质感, 柔和光线, 大师作品';
 
 const inviteUrl = 'https://www.tavlune.com/invite/TL1001';
@@ -169,6 +170,23 @@ test('"拷贝参数" switches to Draw with the work’s prompt and reference ima
     await reference.waitFor({ state: 'attached' });
     assert.match((await reference.getAttribute('src')) ?? '', /\/static\/work\/7013-/);
     assert.deepEqual(await requestsTo('artwork/image/url'), [{ id: 7013 }]);
+  });
+});
+
+test('"拷贝参数" on a work whose mask preview has no address stays, without a word', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token, script: {} }, async ({ page }) => {
+    await waitForTabs(page);
+    const detail = await openDetail(page, seededWithAddresslessMask);
+    await detail.getByText('拷贝参数').click();
+    await eventually(
+      async () => (await requestsTo('artwork/image/url')).length === 3,
+      'the reference, the mask and the preview were asked for',
+    );
+    await page.waitForTimeout(500);
+    assert.ok(await detail.isVisible(), 'the detail screen stays');
+    assert.ok(!(await isSelected(page, '绘画')));
+    assert.equal(await page.getByText('图像读取失败').count(), 0);
   });
 });
 

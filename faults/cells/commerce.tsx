@@ -2,6 +2,7 @@
 import { Text } from 'react-native';
 
 import type { Cell } from '../harness';
+import { configCell } from './wallet';
 
 const networkMsg = '网络连接失败，请刷新页面重试';
 const malformedMsg = '服务器返回的数据有误，请稍后重试';
@@ -55,23 +56,28 @@ function orderCreation(path: string, kind: 'points' | 'pro'): Cell {
   };
 }
 
-const loaders = () =>
-  require('../../src/screens/Purchase/loaders') as typeof import('../../src/screens/Purchase/loaders');
+type PointsHooks = typeof import('../../src/screens/Purchase/useUserPoints');
+type ProHooks = typeof import('../../src/screens/Purchase/useUserPro');
+const pointsHook = () =>
+  (require('../../src/screens/Purchase/useUserPoints') as PointsHooks).useUserPoints;
+const proHook = () => (require('../../src/screens/Purchase/useUserPro') as ProHooks).useUserPro;
 
-/** A load a purchase screen makes as it opens; its notice is the cell's failure row. */
-function onOpening(path: string, caller: keyof ReturnType<typeof loaders>, notice: string): Cell {
-  let loaded: unknown = 'not yet';
+/** The Pro screen's plans, asked on opening and on every pull-to-refresh. */
+function plansLoad(): Cell {
+  let loaded: unknown;
   return {
-    path,
-    caller,
+    path: 'user/pro/plan',
+    caller: 'loadProPlans',
     mount: async (ctx) => {
       await ctx.render(<Text>purchase</Text>);
     },
     act: async () => {
-      loaded = await loaders()[caller]();
+      const { loadProPlans } =
+        require('../../src/screens/Purchase/loaders') as typeof import('../../src/screens/Purchase/loaders');
+      loaded = await loadProPlans();
     },
-    expect: yellow(notice),
-    // The screen keeps its defaults.
+    expect: yellow('会员计划获取失败'),
+    // The screen keeps the list it shows.
     kept: () => expect(loaded).toBeNull(),
   };
 }
@@ -79,7 +85,12 @@ function onOpening(path: string, caller: keyof ReturnType<typeof loaders>, notic
 export const commerceCells: Cell[] = [
   orderCreation('account/order/create', 'points'),
   orderCreation('user/pro/order/create', 'pro'),
-  onOpening('app/config/points', 'loadPointsConfig', '配置数据获取失败'),
-  onOpening('app/config/pro', 'loadProConfig', '协议文档获取失败'),
-  onOpening('user/pro/plan', 'loadProPlans', '会员计划获取失败'),
+  configCell(
+    'app/config/points',
+    'useUserPoints',
+    () => ({ contact_us: pointsHook()().contactUrl }),
+    '配置数据获取失败',
+  ),
+  configCell('app/config/pro', 'useUserPro', () => ({ contact_us: proHook()().contactUrl })),
+  plansLoad(),
 ];

@@ -1,40 +1,25 @@
-// Jest's global `fetch` here is Expo's native-backed one, so these tests speak node:http.
-import { request } from 'node:http';
-
+import { nodeFetch } from '../../src/test-utils/standIn';
+import { controlClient } from '../control';
+import type { WorkFixture } from '../fixtures';
 import { startStandIn, type StandIn } from '../standIn';
 import { addresslessImageIdFrom, enlargementReloads } from './detailActions';
 
 let standIn: StandIn;
 let token: string;
 
-function send(url: string, body: unknown, auth: boolean) {
-  return new Promise<unknown>((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        agent: false,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(auth ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
 type Answer = { success: boolean; code: number; msg: string; data: Record<string, unknown> };
-const api = (path: string, body: unknown = {}) =>
-  send(`${standIn.origin}/api/v2/${path}`, body, true) as Promise<Answer>;
-const newWork = (fields: object) =>
-  send(`${standIn.origin}/__control/works`, { fields }, false) as Promise<{ id: number }>;
+
+// Jest's global `fetch` is Expo's native-backed one; these tests go through Node's own.
+async function api(path: string, body: unknown = {}): Promise<Answer> {
+  const reply = await nodeFetch(`${standIn.origin}/api/v2/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Answer;
+}
+const newWork = (fields: Partial<WorkFixture>) =>
+  controlClient(standIn.origin, nodeFetch).createWork(fields);
 const ownIds = async () =>
   ((await api('artwork/gallery/user', { id: 0 })).data.list as { id: number }[]).map((w) => w.id);
 

@@ -1,13 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { defaultPointsConfig, pointsOrderEndpoint, type PointsConfig } from '../../api/commerce';
+import { defaultPointsConfig, pointsConfigEndpoint, pointsOrderEndpoint } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import { usePointsAccount } from '../../api/records';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { stringToInt } from '../../utils/textFormat';
 import { usePrevious } from '../../utils/usePrevious';
-import { loadPointsConfig } from './loaders';
+import { useScreenConfig } from '../../utils/useScreenConfig';
 import { nextCountText, priceText } from './points';
 import { useOrderRoad } from './useOrderRoad';
 
@@ -15,20 +15,9 @@ export function useUserPoints() {
   useFocus('UserPoints');
   const { road, state } = useOrderRoad('points');
   const account = usePointsAccount();
-  const [config, setConfig] = useState<PointsConfig>(defaultPointsConfig);
+  const config = useScreenConfig(pointsConfigEndpoint, defaultPointsConfig, '配置数据获取失败');
   // An object, so a refused change still redraws the field with the text it keeps.
   const [count, setCount] = useState({ text: '' });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadPointsConfig(() => mounted.current).then((loaded) => {
-      if (loaded && mounted.current) setConfig(loaded);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Any rise of the balance is celebrated, whatever brought it; the first balance is not a rise.
   const record = account.record;
@@ -57,6 +46,8 @@ export function useUserPoints() {
     price,
     payDisabled: count.text === '' || state.queryInFlight,
     pay,
+    /** The contact page in force (the maker's site until the configuration arrives). */
+    contactUrl: config.contact_us,
     openContactUs,
   };
 }

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import {
   defaultProConfig,
+  proConfigEndpoint,
   proOrderEndpoint,
-  type ProConfig,
   type ProPlan,
 } from '../../api/commerce';
 import { request } from '../../api/endpoint';
@@ -12,7 +12,8 @@ import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { useLatest } from '../../utils/useLatest';
 import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
-import { loadProConfig, loadProPlans } from './loaders';
+import { useScreenConfig } from '../../utils/useScreenConfig';
+import { loadProPlans } from './loaders';
 import { selectionAfterLoad, type PlanValue } from './plans';
 import { useOrderRoad } from './useOrderRoad';
 
@@ -22,7 +23,6 @@ export function useUserPro() {
   const pro = useProStatus();
   const [plans, setPlans] = useState<ProPlan[]>([]);
   const [selected, setSelected] = useState<PlanValue | null>(null);
-  const [config, setConfig] = useState<ProConfig>(defaultProConfig);
   const spinner = useRefreshSpinner();
   const plansBusy = useRef(false);
   const mounted = useRef(true);
@@ -40,16 +40,15 @@ export function useUserPro() {
   };
   const loadPlansRef = useLatest(loadPlans);
 
+  // The plans are asked first, then the configuration (its effect is declared after this one).
   useEffect(() => {
     mounted.current = true;
     void loadPlansRef.current();
-    void loadProConfig(() => mounted.current).then((loaded) => {
-      if (loaded && mounted.current) setConfig(loaded);
-    });
     return () => {
       mounted.current = false;
     };
   }, [loadPlansRef]);
+  const config = useScreenConfig(proConfigEndpoint, defaultProConfig, '协议文档获取失败');
 
   // Every change of the cached status, the one already cached at opening included.
   const record = pro.record;
@@ -81,6 +80,8 @@ export function useUserPro() {
     order,
     openAgreement: () =>
       push('WebView', { title: 'Pro会员服务协议', url: config.pro_user_service }),
+    /** The contact page in force (the maker's site until the configuration arrives). */
+    contactUrl: config.contact_us,
     openContactUs: () => push('WebView', { title: '联系Tavlune', url: config.contact_us }),
   };
 }
