@@ -1,11 +1,10 @@
 // The artwork detail screen's actions in the browser, against the stand-in: new work from a
 // tile, the high-speed channel, the hand-overs to the Draw tab, the album save and the poster.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import jsQR from 'jsqr';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { quarterColour } from '../server/workImages';
 import {
@@ -18,6 +17,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
+import { pixelsOf } from './images';
 
 setUpBrowser();
 
@@ -76,28 +76,6 @@ async function middleColour(img: Locator): Promise<[number, number, number]> {
     const [r, g, b] = context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data;
     return [r, g, b] as [number, number, number];
   });
-}
-
-/** Decodes a downloaded PNG in the page and reads its pixels. */
-async function pixelsOf(page: Page, download: Download) {
-  const bytes = await readFile(await download.path());
-  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const { width, height, rgba } = await page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-    const bitmap = await createImageBitmap(blob);
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let text = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
-  }, bytes.toString('base64'));
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 test('"单张细化" on a tile of a grid creates a work with that tile; the notice shows', async () => {

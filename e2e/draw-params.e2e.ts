@@ -6,9 +6,9 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { drawImagePng } from '../server/assets';
 import type { LoggedRequest, MultipartLogBody } from '../server/standIn';
 import { apiOrigin, control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
+import { paintMask, pickReference } from './drawing';
 
 setUpBrowser();
 
@@ -63,32 +63,13 @@ function decodePng(base64: string): { width: number; height: number; pixels: Buf
   return { width, height, pixels: inflateSync(Buffer.concat(data)) };
 }
 
-async function pickReference(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('reference-image-card').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
-  await page.getByTestId('reference-image').getByText('编辑').waitFor({ state: 'visible' });
-}
-
 test('a picked reference image with a painted mask goes up and the request names both', async () => {
   const { token } = await control.reset('signed-in');
   await withApp({ token }, async ({ page }) => {
     await openDraw(page);
     await pickReference(page);
 
-    await page.getByTestId('reference-image').getByText('编辑').click();
-    const canvas = page.getByTestId('mask-canvas');
-    await canvas.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600); // the editor slides in
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(box.x + 40 + step * 20, box.y + 40 + step * 10);
-    }
-    await page.mouse.up();
+    const box = await paintMask(page);
     const started = Date.now();
     await page.getByText('完成', { exact: true }).click();
     await page.getByTestId('image-editor').waitFor({ state: 'detached' });

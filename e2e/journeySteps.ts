@@ -6,16 +6,16 @@
  * "signed-out", so a second run in the same page meets the app as the first left it.
  */
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 
 import jsQR from 'jsqr';
-import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { drawImagePng } from '../server/assets';
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
 import { control, eventually, isSelected, tab } from './harness';
-import { passCaptcha } from './signIn';
+import { paintMask, pickReference } from './drawing';
+import { pixelsOf } from './images';
+import { openLoginPhone, passCaptcha } from './signIn';
 
 /** The seed user who signs in first (13800000001), with the seed's own works. */
 const first = {
@@ -39,7 +39,6 @@ export interface Journey {
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
-    points?: number;
   };
 }
 
@@ -105,28 +104,6 @@ async function dragSlider(page: Page, slider: Locator, fraction: number): Promis
   await page.mouse.up();
 }
 
-/** Decodes a downloaded PNG in the page: its size and RGBA pixels. */
-async function pixelsOf(page: Page, download: Download) {
-  const bytes = await readFile(await download.path());
-  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const { width, height, rgba } = await page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-    const bitmap = await createImageBitmap(blob);
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let text = '';
-    for (let i = 0; i < data.length; i += 0x8000) {
-      text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    }
-    return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
-  }, bytes.toString('base64'));
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
-}
-
 async function alipayCalls(page: Page): Promise<unknown[]> {
   return page.evaluate(
     () =>
@@ -148,14 +125,7 @@ async function payNewestOrder(): Promise<string> {
 
 /** Login is open (signed out): SMS with the captcha, back on the tabs signed in. */
 async function signInBySms(page: Page, phone: string): Promise<void> {
-  const login = page.getByTestId('screen-Login');
-  await login.waitFor({ state: 'visible' });
-  await login.getByTestId('sms-login').click();
-  await page.getByText('使用Tavlune服务前，请您务必阅读并同意以下文档').waitFor();
-  await page.getByText('同意并继续').click();
-  const screen = page.getByTestId('screen-LoginPhone');
-  await screen.waitFor({ state: 'visible' });
-  await screen.getByPlaceholder('请输入手机号码').fill(phone);
+  const screen = await openLoginPhone(page, phone);
   await passCaptcha(page, screen);
   assert.deepEqual((await onlyBody('user/login/sms/send')).phone, phone);
   await screen.getByPlaceholder('请输入验证码').fill('123456');
@@ -268,24 +238,8 @@ export const journeySteps: JourneyStep[] = [
       assert.ok(steps > 20 && steps <= 50, `steps ${steps}`);
       journey.seen.steps = steps;
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('reference-image-card').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
-      const reference = page.getByTestId('reference-image');
-      await reference.getByText('编辑').waitFor({ state: 'visible' });
-      await reference.getByText('编辑').click();
-      const canvas = page.getByTestId('mask-canvas');
-      await canvas.waitFor({ state: 'visible' });
-      await page.waitForTimeout(600); // the editor slides in
-      const box = (await canvas.boundingBox())!;
-      await page.mouse.move(box.x + 40, box.y + 40);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(box.x + 40 + step * 20, box.y + 40 + step * 10);
-      }
-      await page.mouse.up();
+      await pickReference(page);
+      await paintMask(page);
       await page.getByText('完成', { exact: true }).click();
       await page.getByTestId('image-editor').waitFor({ state: 'detached' });
 
@@ -453,7 +407,7 @@ export const journeySteps: JourneyStep[] = [
   },
   {
     name: 'My: buy drawing points',
-    async run({ page, seen }) {
+    async run({ page }) {
       const my = await openMy(page, first.nickname);
       await my.getByText('绘制次数', { exact: true }).click();
       const screen = page.getByTestId('screen-UserPoints');
@@ -472,14 +426,13 @@ export const journeySteps: JourneyStep[] = [
       await page.getByTestId('purchase-confetti').waitFor();
       await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
       await balance.getByText(String(before + 3), { exact: true }).waitFor();
-      seen.points = before + 3;
       await button(screen, '返回').click();
       await screen.waitFor({ state: 'detached' });
     },
   },
   {
     name: 'My: buy Pro; the Pro gates open',
-    async run({ page, seen }) {
+    async run({ page }) {
       const my = page.getByTestId('screen-My');
       await my.getByText('基础会员').waitFor();
       await my.getByText('Pro 会员专区', { exact: true }).click();
@@ -506,7 +459,6 @@ export const journeySteps: JourneyStep[] = [
       await dragSlider(page, batch.getByTestId('slider'), 1);
       await eventually(async () => !(await batch.innerText()).includes('1'), 'the batch left 1');
       assert.equal(await page.getByTestId('screen-UserPro').count(), 0);
-      assert.ok(seen.points !== undefined);
     },
   },
   {
@@ -626,6 +578,8 @@ export const journeySteps: JourneyStep[] = [
 
       await tab(page, '绘画').click();
       await page.getByTestId('remaining-points').getByText('0', { exact: true }).waitFor();
+      // The first user's reference image went with them: the empty card offers a pick.
+      await page.getByTestId('reference-image-card').waitFor({ state: 'visible' });
       await openMy(page, second.nickname);
       await signOutFromMy(page);
     },

@@ -14,7 +14,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
-import { passCaptcha, requestsTo } from './signIn';
+import { openLoginPhone as smsLoginPhone, passCaptcha, requestsTo } from './signIn';
 
 setUpBrowser();
 
@@ -35,14 +35,8 @@ async function openLogin(page: Page) {
 
 /** Through the consent dialog to "LoginPhone", with the number typed. */
 async function openLoginPhone(page: Page, phone = '13800000001') {
-  const login = await openLogin(page);
-  await login.getByTestId('sms-login').click();
-  await page.getByText('使用Tavlune服务前，请您务必阅读并同意以下文档').waitFor();
-  await page.getByText('同意并继续').click();
-  const screen = page.getByTestId('screen-LoginPhone');
-  await screen.waitFor({ state: 'visible' });
-  await screen.getByPlaceholder('请输入手机号码').fill(phone);
-  return screen;
+  await openLogin(page);
+  return smsLoginPhone(page, phone);
 }
 
 /** Back on the tabs with nothing above them, and the My tab opens without Login. */

@@ -25,3 +25,19 @@ export async function passCaptcha(page: Page, scope: Page | Locator = page): Pro
   await page.getByTestId('captcha').waitFor({ state: 'detached' });
   await sent.first().waitFor();
 }
+
+/**
+ * On the Login screen: the SMS road through the consent dialog to "LoginPhone", with the number
+ * typed. Gives that screen.
+ */
+export async function openLoginPhone(page: Page, phone: string): Promise<Locator> {
+  const login = page.getByTestId('screen-Login');
+  await login.waitFor({ state: 'visible' });
+  await login.getByTestId('sms-login').click();
+  await page.getByText('使用Tavlune服务前，请您务必阅读并同意以下文档').waitFor();
+  await page.getByText('同意并继续').click();
+  const screen = page.getByTestId('screen-LoginPhone');
+  await screen.waitFor({ state: 'visible' });
+  await screen.getByPlaceholder('请输入手机号码').fill(phone);
+  return screen;
+}

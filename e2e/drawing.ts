@@ -1,0 +1,33 @@
+/** Steps on the Draw tab that more than one browser test takes. */
+import type { Page } from 'playwright-core';
+
+import { drawImagePng } from '../server/assets';
+
+/** Picks a PNG as the reference image through the file chooser; waits for its card. */
+export async function pickReference(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('reference-image-card').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
+  await page.getByTestId('reference-image').getByText('编辑').waitFor({ state: 'visible' });
+}
+
+/**
+ * Opens the mask editor on the reference image and paints one diagonal stroke; the editor stays
+ * open. Gives the canvas's box.
+ */
+export async function paintMask(page: Page): Promise<{ width: number; height: number }> {
+  await page.getByTestId('reference-image').getByText('编辑').click();
+  const canvas = page.getByTestId('mask-canvas');
+  await canvas.waitFor({ state: 'visible' });
+  await page.waitForTimeout(600); // the editor slides in
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + 40 + step * 20, box.y + 40 + step * 10);
+  }
+  await page.mouse.up();
+  return box;
+}
