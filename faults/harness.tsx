@@ -5,8 +5,10 @@
  * released (the same action goes through once the fault is gone), no action was sent twice, and
  * nothing shown or kept was lost beyond what the legend lists.
  */
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 
 import type { Fault } from '../server/faults';
 import type { LoggedRequest, StandIn } from '../server/standIn';
@@ -81,6 +83,115 @@ export async function settle(ms = 30): Promise<void> {
   });
 }
 
+/** The description a failure toast carries on our side: the network failure's words. */
+export const networkMsg = '网络连接失败，请刷新页面重试';
+
+/** The description of a success whose data the reader rejected. */
+export const malformedMsg = '服务器返回的数据有误，请稍后重试';
+
+export const silent = { silent: true } as const;
+export const allSilent = { transport: silent, refused: silent, malformed: silent };
+
+/**
+ * A red failure toast whose description is the answer's `msg`: the network failure's, the
+ * refusal's, or the malformed answer's words.
+ */
+export function redFailure(title: string): Record<FaultKind, Outcome> {
+  return {
+    transport: { toast: { title, color: 'red', desc: networkMsg } },
+    refused: { toast: { title, color: 'red', desc: refusalMsg } },
+    malformed: { toast: { title, color: 'red', desc: malformedMsg } },
+  };
+}
+
+/** The same toast whatever the fault (a fixed description, or none). */
+export function sameToast(title: string, color: string, desc?: string): Record<FaultKind, Outcome> {
+  const outcome: Outcome = {
+    toast: desc === undefined ? { title, color } : { title, color, desc },
+  };
+  return { transport: outcome, refused: outcome, malformed: outcome };
+}
+
+/**
+ * Waits until the check holds, in short act scopes: React applies what the answers set only as
+ * each scope ends.
+ */
+export async function settled(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  for (let waited = 0; !check(); waited += 30) {
+    if (waited > timeoutMs) throw new Error('settled: condition not met in time');
+    await settle(30);
+  }
+}
+
+/** Waits like `settled`, but lets the caller's expectations say what did not happen. */
+async function settledOrNot(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  try {
+    await settled(check, timeoutMs);
+  } catch {
+    // The expectations that follow report it.
+  }
+}
+
+const ProbeStack = createNativeStackNavigator();
+
+/** A screen inside a navigator of its own, so `useFocus` and the screen's navigation work. */
+export function inNavigator(Screen: ComponentType): ReactElement {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <ProbeStack.Navigator screenOptions={{ headerShown: false }}>
+          <ProbeStack.Screen name="Probe" component={Screen} />
+        </ProbeStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+/**
+ * Renders a component that can be mounted afresh with `reopen`, as when its screen or sheet is
+ * opened again (what a screen fetches once when it opens). `navigator` puts it in a screen of a
+ * navigator (hooks that call `useFocus` or navigate).
+ */
+export function mountComponent(
+  ctx: CellContext,
+  Component: ComponentType,
+  options: { navigator?: boolean } = {},
+) {
+  const handle = { reopen: () => undefined as void };
+  function Reopenable() {
+    const [key, setKey] = useState(0);
+    handle.reopen = () => setKey((k) => k + 1);
+    return <Component key={key} />;
+  }
+  return {
+    reopen: () => handle.reopen(),
+    render: () => ctx.render(options.navigator ? inNavigator(Reopenable) : <Reopenable />),
+  };
+}
+
+/** Renders a hook (see `mountComponent`) and keeps its latest value. */
+export function mountHook<T>(
+  ctx: CellContext,
+  useHook: () => T,
+  options: { navigator?: boolean } = {},
+) {
+  const state: { current: T | undefined } = { current: undefined };
+  function Probe() {
+    state.current = useHook();
+    return null;
+  }
+  const mounted = mountComponent(ctx, Probe, options);
+  return {
+    ...mounted,
+    state,
+    /** The hook's latest value (throws before the first render). */
+    get: () => {
+      if (state.current === undefined) throw new Error('mountHook: not rendered yet');
+      return state.current;
+    },
+  };
+}
+
 /**
  * Declares the cells' tests. The app's modules read the server address when they load, so cells
  * reach them with `require` inside `mount` and `act`, after the stand-in has started.
@@ -90,6 +201,14 @@ export function runCells(area: string, cells: readonly Cell[]): void {
   const support =
     require('../src/test-utils/standIn') as typeof import('../src/test-utils/standIn');
   support.installRealFetch(support.phoneFetch);
+  // React Native's FormData takes {uri, type, name} records, which phoneFetch reads from disk.
+  const platformFormData = globalThis.FormData;
+  beforeAll(() => {
+    globalThis.FormData = support.NativeFormData as unknown as typeof FormData;
+  });
+  afterAll(() => {
+    globalThis.FormData = platformFormData;
+  });
 
   let standIn: StandIn;
   let client: typeof import('../src/api/client');
@@ -136,11 +255,16 @@ export function runCells(area: string, cells: readonly Cell[]): void {
           const toastsBefore = ctx.toasts().length;
           standIn.fault(cell.path, faultFor(kind, cell.malformedData ?? 'x'), { times: 1 });
           await act(() => cell.act(ctx));
+          // An action may only start a request (a sheet that loads when it opens): wait for the
+          // request, then for its answer's toast, or a while for a silent one.
+          const outcome = cell.expect[kind];
+          await settledOrNot(() => ctx.requests(cell.path).length > sentBefore);
+          if ('silent' in outcome) await settle(60);
+          else await settledOrNot(() => ctx.toasts().length > toastsBefore);
           await settle();
 
           expect(ctx.requests(cell.path).length - sentBefore).toBe(1);
           const newToasts = ctx.toasts().slice(0, ctx.toasts().length - toastsBefore);
-          const outcome = cell.expect[kind];
           if ('silent' in outcome) {
             expect(newToasts).toEqual([]);
           } else {
@@ -152,6 +276,7 @@ export function runCells(area: string, cells: readonly Cell[]): void {
             // The busy flag is down again: the same action reaches the server once more.
             const sentAfter = ctx.requests(cell.path).length;
             await act(() => cell.act(ctx));
+            await settledOrNot(() => ctx.requests(cell.path).length > sentAfter);
             await settle();
             expect(ctx.requests(cell.path).length - sentAfter).toBe(1);
           }
