@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArtworkDetail } from '../screens/ArtworkDetail/ArtworkDetail';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -15,7 +16,7 @@ export const stackScreens = {
   Login: stackPlaceholder('Login'),
   LoginPhone: stackPlaceholder('LoginPhone'),
   WebView,
-  ArtworkDetail: stackPlaceholder('ArtworkDetail'),
+  ArtworkDetail,
   UserPro: stackPlaceholder('UserPro'),
   UserInvite: stackPlaceholder('UserInvite'),
   UserInviteCode: stackPlaceholder('UserInviteCode'),

@@ -1,0 +1,14 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { GalleryList, type GalleryListSource } from './galleryList';
+
+/** One list model for the life of the calling widget, and its current state. */
+export function useGalleryList(makeSource: () => GalleryListSource) {
+  const [list] = useState(() => new GalleryList(makeSource()));
+  useEffect(() => {
+    list.open();
+    return () => list.dispose();
+  }, [list]);
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  return { list, ...snapshot };
+}
