@@ -59,7 +59,7 @@ export interface Cell {
   /** Who calls it, shown in the matrix. */
   caller: string;
   /** The scenario the cell starts from. */
-  scenario?: 'signed-in' | 'pro' | 'no-phone' | 'signed-out';
+  scenario?: import('../server/standIn').Scenario;
   /** `data` of the malformed answer (default "x"). */
   malformedData?: unknown;
   /** Mounts what calls the endpoint, once per cell. */

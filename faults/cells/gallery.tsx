@@ -1,0 +1,219 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act } from '@testing-library/react-native';
+
+import type { Cell, Outcome } from '../harness';
+import { allSilent, mountHook, networkMsg, redFailure, refusalMsg, settled } from '../harness';
+
+type Sources = typeof import('../../src/components/Gallery/sources');
+type ListHook = ReturnType<
+  typeof import('../../src/components/Gallery/useGalleryList').useGalleryList
+>;
+type DetailHook = ReturnType<
+  typeof import('../../src/screens/ArtworkDetail/useArtworkDetail').useArtworkDetail
+>;
+
+const sources = () => require('../../src/components/Gallery/sources') as Sources;
+
+function useList(source: keyof Sources): ListHook {
+  const { useGalleryList } =
+    require('../../src/components/Gallery/useGalleryList') as typeof import('../../src/components/Gallery/useGalleryList');
+  return useGalleryList(sources()[source]);
+}
+
+const ids = (hook: ListHook) => hook.items.map((item) => item.id);
+
+/**
+ * A gallery list under a page fault. A failed page is silent; a failed further page keeps what
+ * is shown and ends the paging until the next reload, so that cell does not retry.
+ */
+function pageCell(spec: {
+  path: string;
+  caller: string;
+  source: keyof Sources;
+  page: 'first' | 'next';
+}): Cell {
+  let hook: ReturnType<typeof mountHook<ListHook>>;
+  let shown: number[] = [];
+  return {
+    path: spec.path,
+    caller: spec.caller,
+    scenario: spec.page === 'next' ? 'many-works' : 'signed-in',
+    mount: async (ctx) => {
+      hook = mountHook(ctx, () => useList(spec.source));
+      await hook.render();
+      await act(() => hook.get().list.reload());
+      await settled(() => hook.get().items.length > 0);
+      shown = ids(hook.get());
+    },
+    act: async () => {
+      const { list } = hook.get();
+      await (spec.page === 'first' ? list.refresh() : list.loadMore());
+    },
+    expect: allSilent,
+    kept: () => {
+      const state = hook.get();
+      expect(state.noMore).toBe(true);
+      if (spec.page === 'next') expect(ids(state)).toEqual(shown);
+    },
+    retry: spec.page === 'first',
+  };
+}
+
+/** The detail screen's hook on the newest finished work of the signed-in user. */
+function mountDetail(ctx: Parameters<Cell['mount']>[0]) {
+  const { useArtworkDetail } =
+    require('../../src/screens/ArtworkDetail/useArtworkDetail') as typeof import('../../src/screens/ArtworkDetail/useArtworkDetail');
+  const hook = mountHook(ctx, () => useArtworkDetail(workId));
+  return hook;
+}
+
+/** Set by the detail cells' mount: a work the gallery shows. */
+let workId = 0;
+
+async function firstPublicWork(): Promise<number> {
+  const { publicGallerySource } = sources();
+  const page = await publicGallerySource().fetchPage(0);
+  if (!page.ok || page.list.length === 0) throw new Error('no public work to open');
+  return page.list[0].id;
+}
+
+const favoriteFails: Record<'transport' | 'refused', Outcome> = {
+  transport: { toast: { title: networkMsg, color: 'red' } },
+  refused: { toast: { title: refusalMsg, color: 'red' } },
+};
+
+export const galleryCells: Cell[] = [
+  pageCell({
+    path: 'artwork/gallery/user',
+    caller: 'works list reload',
+    source: 'worksSource',
+    page: 'first',
+  }),
+  pageCell({
+    path: 'artwork/gallery/user',
+    caller: 'works list next page',
+    source: 'worksSource',
+    page: 'next',
+  }),
+  pageCell({
+    path: 'artwork/gallery/user',
+    caller: 'favourites reload',
+    source: 'favoritesSource',
+    page: 'first',
+  }),
+  pageCell({
+    path: 'app/artwork/gallery',
+    caller: 'Explore reload',
+    source: 'publicGallerySource',
+    page: 'first',
+  }),
+  pageCell({
+    path: 'app/artwork/gallery',
+    caller: 'Explore next page',
+    source: 'publicGallerySource',
+    page: 'next',
+  }),
+  (() => {
+    let hook: ReturnType<typeof mountHook<ListHook>>;
+    let before: unknown;
+    return {
+      path: 'artwork/gallery/complete',
+      caller: 'works list poll',
+      mount: async (ctx) => {
+        hook = mountHook(ctx, () => useList('worksSource'));
+        await hook.render();
+        await act(() => hook.get().list.reload());
+        await settled(() => hook.get().list.pollingIds().length > 0);
+        before = hook.get().items;
+      },
+      act: async () => {
+        await hook.get().list.pollInProgress();
+      },
+      // A failed poll changes nothing; the next tick asks again.
+      expect: allSilent,
+      kept: () => {
+        expect(hook.get().items).toBe(before);
+        expect(hook.get().list.pollingIds().length).toBeGreaterThan(0);
+      },
+    } satisfies Cell;
+  })(),
+  (() => {
+    let hook: ReturnType<typeof mountHook<ListHook>>;
+    let removed: number[] = [];
+    return {
+      path: 'artwork/remove',
+      caller: 'works list removal',
+      mount: async (ctx) => {
+        hook = mountHook(ctx, () => useList('worksSource'));
+        await hook.render();
+        await act(() => hook.get().list.reload());
+        await settled(() => hook.get().items.length > 2);
+        removed = [];
+      },
+      act: async (ctx) => {
+        const sent = ctx.requests('artwork/remove').length;
+        const target = hook.get().items.find((item) => item.status === 3)!.id;
+        removed.push(target);
+        hook.get().list.removeArtwork(target);
+        await settled(() => ctx.requests('artwork/remove').length > sent);
+      },
+      expect: {
+        ...redFailure('删除失败'),
+        // The answer carries no payload: there is no wrong shape.
+        malformed: { toast: { title: '删除成功', color: 'green' } },
+      },
+      kept: () => {
+        // The work stays out of the list whatever the answer.
+        for (const id of removed) expect(ids(hook.get())).not.toContain(id);
+      },
+    } satisfies Cell;
+  })(),
+  (() => {
+    let hook: ReturnType<typeof mountDetail>;
+    let shownId = 0;
+    return {
+      path: 'artwork/detail',
+      caller: 'useArtworkDetail reload',
+      mount: async (ctx) => {
+        workId = await firstPublicWork();
+        hook = mountDetail(ctx);
+        await hook.render();
+        await settled(() => hook.state.current?.detail !== null);
+        shownId = hook.get().detail!.id;
+      },
+      act: async () => {
+        await hook.get().loadDetail();
+      },
+      expect: redFailure('未找到该作品'),
+      // On a later reload the last record stays.
+      kept: () => {
+        expect(hook.get().detail?.id).toBe(shownId);
+      },
+    } satisfies Cell;
+  })(),
+  (() => {
+    let hook: ReturnType<typeof mountDetail>;
+    let favorite: boolean | undefined;
+    return {
+      path: 'artwork/favorite',
+      caller: 'useArtworkDetail heart',
+      mount: async (ctx) => {
+        workId = await firstPublicWork();
+        hook = mountDetail(ctx);
+        await hook.render();
+        await settled(() => hook.state.current?.detail !== null);
+        favorite = hook.get().detail!.favorite;
+      },
+      act: async () => {
+        await hook.get().toggleFavorite();
+        // A success reloads the record under the same busy flag: wait for it to come down.
+        await settled(() => !hook.get().busyRef.current);
+      },
+      // The server's words are the toast's title.
+      expect: { ...favoriteFails, malformed: { toast: { title: '', color: 'green' } } },
+      kept: (_ctx, kind) => {
+        if (kind !== 'malformed') expect(hook.get().detail?.favorite).toBe(favorite);
+      },
+    } satisfies Cell;
+  })(),
+];
