@@ -8,9 +8,6 @@ type Sources = typeof import('../../src/components/Gallery/sources');
 type ListHook = ReturnType<
   typeof import('../../src/components/Gallery/useGalleryList').useGalleryList
 >;
-type DetailHook = ReturnType<
-  typeof import('../../src/screens/ArtworkDetail/useArtworkDetail').useArtworkDetail
->;
 
 const sources = () => require('../../src/components/Gallery/sources') as Sources;
 
