@@ -28,6 +28,13 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
+// The other tabs stand in as placeholders: the requests counted here are the Draw tab's own.
+jest.mock('../Explore/Explore', () => ({
+  Explore: jest.requireActual('../Placeholder').ExplorePlaceholder,
+}));
+jest.mock('../Artwork/Artwork', () => ({
+  Artwork: jest.requireActual('../Placeholder').ArtworkPlaceholder,
+}));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };

@@ -1,0 +1,8 @@
+export {
+  BindPhoneSMS,
+  CancelSMS,
+  LoginPhoneSMS,
+  VerifyPhoneSMS,
+  type SmsCodeProps,
+} from './SmsCode';
+export { COUNTDOWN_SECONDS, isPhoneNumber, smsFamily } from './smsFamily';
