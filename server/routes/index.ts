@@ -2,10 +2,11 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
-import { loginRoutes } from './login';
+import { commerceRoutes } from './commerce';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
+import { loginRoutes } from './login';
 import { userRoutes } from './user';
 import { userAccountRoutes } from './userAccount';
 import { walletRoutes } from './wallet';
@@ -19,6 +20,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...commerceRoutes,
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,

@@ -8,6 +8,8 @@ import { UserAccountCancel } from '../screens/UserAccount/UserAccountCancel';
 import { UserAccountNickname } from '../screens/UserAccount/UserAccountNickname';
 import { UserAccountPhone } from '../screens/UserAccount/UserAccountPhone';
 import { UserGeneral } from '../screens/UserGeneral/UserGeneral';
+import { UserPoints } from '../screens/Purchase/UserPoints';
+import { UserPro } from '../screens/Purchase/UserPro';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -24,13 +26,13 @@ export const stackScreens = {
   LoginPhone,
   WebView,
   ArtworkDetail,
-  UserPro: stackPlaceholder('UserPro'),
+  UserPro,
   UserInvite: stackPlaceholder('UserInvite'),
   UserInviteCode: stackPlaceholder('UserInviteCode'),
   UserWallet: stackPlaceholder('UserWallet'),
   UserWalletCash: stackPlaceholder('UserWalletCash'),
   UserWalletCard: stackPlaceholder('UserWalletCard'),
-  UserPoints: stackPlaceholder('UserPoints'),
+  UserPoints,
   UserAccount,
   UserAccountNickname,
   UserAccountPhone,

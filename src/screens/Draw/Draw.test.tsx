@@ -35,6 +35,7 @@ jest.mock('../Explore/Explore', () => ({
 jest.mock('../Artwork/Artwork', () => ({
   Artwork: jest.requireActual('../Placeholder').ArtworkPlaceholder,
 }));
+jest.mock('../My/My', () => ({ My: () => null }));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };
