@@ -71,10 +71,10 @@ export interface Cell {
   /** What must still be shown or kept after the fault, per fault (throws if lost). */
   kept?: (ctx: CellContext, kind: FaultKind) => void | Promise<void>;
   /**
-   * Whether the action is repeated to prove the busy flag released (default true). Reads that
-   * the cache owns have no busy flag.
+   * Whether the action is repeated to prove the busy flag released (default true), for every
+   * fault or per fault. Reads that the cache owns have no busy flag.
    */
-  retry?: boolean;
+  retry?: boolean | ((kind: FaultKind) => boolean);
 }
 
 export async function settle(ms = 30): Promise<void> {
@@ -272,7 +272,8 @@ export function runCells(area: string, cells: readonly Cell[]): void {
           }
           await cell.kept?.(ctx, kind);
 
-          if (cell.retry !== false) {
+          const retry = typeof cell.retry === 'function' ? cell.retry(kind) : cell.retry;
+          if (retry !== false) {
             // The busy flag is down again: the same action reaches the server once more.
             const sentAfter = ctx.requests(cell.path).length;
             await act(() => cell.act(ctx));
