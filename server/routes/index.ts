@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
+import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -17,6 +18,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...userRoutes,
   ...loginRoutes,
   ...userAccountRoutes,
+  ...inviteRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,

@@ -10,6 +10,11 @@ import { UserAccountPhone } from '../screens/UserAccount/UserAccountPhone';
 import { UserGeneral } from '../screens/UserGeneral/UserGeneral';
 import { UserPoints } from '../screens/Purchase/UserPoints';
 import { UserPro } from '../screens/Purchase/UserPro';
+import { UserInvite } from '../screens/Invite/UserInvite';
+import { UserInviteCode } from '../screens/Invite/UserInviteCode';
+import { UserWallet } from '../screens/Wallet/UserWallet';
+import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
+import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -27,11 +32,11 @@ export const stackScreens = {
   WebView,
   ArtworkDetail,
   UserPro,
-  UserInvite: stackPlaceholder('UserInvite'),
-  UserInviteCode: stackPlaceholder('UserInviteCode'),
-  UserWallet: stackPlaceholder('UserWallet'),
-  UserWalletCash: stackPlaceholder('UserWalletCash'),
-  UserWalletCard: stackPlaceholder('UserWalletCard'),
+  UserInvite,
+  UserInviteCode,
+  UserWallet,
+  UserWalletCash,
+  UserWalletCard,
   UserPoints,
   UserAccount,
   UserAccountNickname,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readDrawParams } from '../../../api/draw';
+import * as endpoints from '../../../api/endpoint';
 import { push } from '../../../navigation/navigationRef';
 import { toastListAtom } from '../../../state/atoms';
 import { renderWithProviders } from '../../../test-utils/render';
@@ -202,5 +203,39 @@ test('the preset library that fails to load says so and stays open and empty', a
   });
   expect(setVisible).not.toHaveBeenCalled();
   expect(screen.getByText('线稿 模型图像')).toBeTruthy();
+  await unmount();
+});
+
+test('choosing a preset turns preprocessing off, keeps its server id and closes the library', async () => {
+  mockPro.active = true;
+  const request = jest.spyOn(endpoints, 'request').mockResolvedValue({
+    success: true,
+    status: 'success',
+    code: 0,
+    msg: '',
+    data: { list: [{ id: 201, url: 'https://x.cn/preset-201.png' }] },
+  });
+  const { store, unmount } = await renderPanel((s) =>
+    s.set({ controlNet: byValue(catalogue.control_net, 2) }),
+  );
+  // The panel starts with preprocessing off; the user turns it on.
+  await act(async () => store.set({ controlNetPreprocessor: true }));
+  await fireEvent.press(screen.getByText('选择预设'));
+  expect(request).toHaveBeenCalledWith(
+    expect.objectContaining({ path: 'artwork/controlnet/library' }),
+    { id: 2 },
+  );
+  await fireEvent.press(await screen.findByTestId('preset-201'));
+  expect(store.getState()).toMatchObject({
+    controlNetPreprocessor: false,
+    control_net_image_id: 201,
+    controlImage: { uri: 'https://x.cn/preset-201.png' },
+    selectControlNetLibraryVisible: false,
+  });
+  // A chosen preset shows with "取消" only; after it the card offers the upload again.
+  await fireEvent.press(within(screen.getByTestId('control-image')).getByText('取消'));
+  expect(store.getState()).toMatchObject({ controlImage: null, control_net_image_id: 0 });
+  expect(screen.getByText('上传图像')).toBeTruthy();
+  request.mockRestore();
   await unmount();
 });
