@@ -193,6 +193,50 @@ export function mountHook<T>(
 }
 
 /**
+ * A request with no payload to read: a failure shows the red toast with the answer's words; a
+ * success with any data is the success row, since there is no wrong shape.
+ */
+export function noPayloadFailure(title: string, success: Outcome): Record<FaultKind, Outcome> {
+  return { ...redFailure(title), malformed: success };
+}
+
+/** The yellow notice of a configuration that failed to load when its screen opened. */
+export const configFails = (title: string) =>
+  sameToast(title, 'yellow', '请尝试重新进入页面或稍后再试');
+
+/**
+ * What a screen fetches once when it opens (a configuration): the cell opens the screen's hook
+ * afresh for each call; `kept` sees the hook's value after the fault.
+ */
+export function openingCell<T>(spec: {
+  path: string;
+  caller: string;
+  useScreen: () => T;
+  expect: Record<FaultKind, Outcome>;
+  kept?: (screen: T) => void;
+  scenario?: Cell['scenario'];
+}): Cell {
+  let screen: ReturnType<typeof mountHook<T>>;
+  return {
+    path: spec.path,
+    caller: spec.caller,
+    scenario: spec.scenario,
+    mount: async (ctx) => {
+      screen = mountHook(ctx, spec.useScreen, { navigator: true });
+      await screen.render();
+      await settled(() => ctx.requests(spec.path).length > 0);
+    },
+    // The new screen mounts, and asks, when the harness's act scope ends; the harness waits for
+    // the request and its answer.
+    act: async () => {
+      screen.reopen();
+    },
+    expect: spec.expect,
+    kept: () => spec.kept?.(screen.get()),
+  };
+}
+
+/**
  * Declares the cells' tests. The app's modules read the server address when they load, so cells
  * reach them with `require` inside `mount` and `act`, after the stand-in has started.
  */

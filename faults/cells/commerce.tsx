@@ -8,8 +8,9 @@ import {
   mountComponent,
   mountHook,
   networkMsg,
+  openingCell,
+  configFails,
   refusalMsg,
-  sameToast,
   settled,
   silent,
 } from '../harness';
@@ -17,8 +18,6 @@ import {
 type Points = ReturnType<typeof import('../../src/screens/Purchase/useUserPoints').useUserPoints>;
 type Pro = ReturnType<typeof import('../../src/screens/Purchase/useUserPro').useUserPro>;
 type My = ReturnType<typeof import('../../src/screens/My/useMy').useMy>;
-
-const retryLater = '请尝试重新进入页面或稍后再试';
 
 const pointsHook = () =>
   (
@@ -41,62 +40,35 @@ function noOrder(state: { pendingTradeNo: string; dialogShown: boolean; creating
   expect(state).toMatchObject({ pendingTradeNo: '', dialogShown: false, creating: false });
 }
 
-/**
- * A configuration fetched once when its screen opens: the cell opens the screen afresh for each
- * call; a failure keeps the defaults.
- */
-function configCell<T>(spec: {
-  path: string;
-  caller: string;
-  useScreen: () => () => T;
-  expect: Cell['expect'];
-  defaults: (screen: T) => void;
-}): Cell {
-  let screen: ReturnType<typeof mountHook<T>>;
-  return {
-    path: spec.path,
-    caller: spec.caller,
-    mount: async (ctx) => {
-      screen = mountHook(ctx, spec.useScreen(), { navigator: true });
-      await screen.render();
-      await settled(() => ctx.requests(spec.path).length > 0);
-    },
-    act: async () => {
-      screen.reopen();
-    },
-    expect: spec.expect,
-    kept: () => spec.defaults(screen.get()),
-  };
-}
-
 function websiteUrl() {
   return (require('../../src/config') as typeof import('../../src/config')).websiteUrl;
 }
 
 export const commerceCells: Cell[] = [
-  configCell<My>({
+  openingCell<My>({
     path: 'app/config/user',
     caller: 'useMy',
     useScreen: () =>
-      (require('../../src/screens/My/useMy') as typeof import('../../src/screens/My/useMy')).useMy,
+      (
+        require('../../src/screens/My/useMy') as typeof import('../../src/screens/My/useMy')
+      ).useMy(),
     // Silent: the rows keep the addresses they had.
     expect: allSilent,
-    defaults: (my) => expect(my.pages.contact_us).toBe(websiteUrl()),
+    kept: (my) => expect(my.pages.contact_us).toBe(websiteUrl()),
   }),
-  configCell<Points>({
+  openingCell<Points>({
     path: 'app/config/points',
     caller: 'useUserPoints',
-    useScreen: pointsHook,
-    expect: sameToast('配置数据获取失败', 'yellow', retryLater),
+    useScreen: () => pointsHook()(),
+    expect: configFails('配置数据获取失败'),
     // No price is shown, and an order can still be placed.
-    defaults: (points) => expect(points.price).toBe(''),
+    kept: (points) => expect(points.price).toBe(''),
   }),
-  configCell<Pro>({
+  openingCell<Pro>({
     path: 'app/config/pro',
     caller: 'useUserPro',
-    useScreen: proHook,
-    expect: sameToast('协议文档获取失败', 'yellow', retryLater),
-    defaults: () => undefined,
+    useScreen: () => proHook()(),
+    expect: configFails('协议文档获取失败'),
   }),
   (() => {
     let screen: ReturnType<typeof mountHook<Pro>>;
@@ -114,7 +86,7 @@ export const commerceCells: Cell[] = [
       act: async () => {
         screen.get().refresh();
       },
-      expect: sameToast('会员计划获取失败', 'yellow', retryLater),
+      expect: configFails('会员计划获取失败'),
       // The list and the selection stay.
       kept: () => {
         expect(screen.get().plans).toBe(plans);

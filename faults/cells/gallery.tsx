@@ -2,7 +2,15 @@
 import { act } from '@testing-library/react-native';
 
 import type { Cell, Outcome } from '../harness';
-import { allSilent, mountHook, networkMsg, redFailure, refusalMsg, settled } from '../harness';
+import {
+  allSilent,
+  mountHook,
+  networkMsg,
+  noPayloadFailure,
+  redFailure,
+  refusalMsg,
+  settled,
+} from '../harness';
 
 type Sources = typeof import('../../src/components/Gallery/sources');
 type ListHook = ReturnType<
@@ -154,11 +162,7 @@ export const galleryCells: Cell[] = [
         hook.get().list.removeArtwork(target);
         await settled(() => ctx.requests('artwork/remove').length > sent);
       },
-      expect: {
-        ...redFailure('删除失败'),
-        // The answer carries no payload: there is no wrong shape.
-        malformed: { toast: { title: '删除成功', color: 'green' } },
-      },
+      expect: noPayloadFailure('删除失败', { toast: { title: '删除成功', color: 'green' } }),
       kept: () => {
         // The work stays out of the list whatever the answer.
         for (const id of removed) expect(ids(hook.get())).not.toContain(id);

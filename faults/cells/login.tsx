@@ -8,9 +8,10 @@ import {
   mountComponent,
   mountHook,
   networkMsg,
-  redFailure,
+  noPayloadFailure,
+  openingCell,
+  configFails,
   refusalMsg,
-  sameToast,
   settled,
   silent,
 } from '../harness';
@@ -31,11 +32,6 @@ function failure(title: string, color: 'red' | 'yellow'): Record<FaultKind, Outc
     refused: { toast: { title, color, desc: refusalMsg } },
     malformed: { toast: { title, color, desc: malformedMsg } },
   };
-}
-
-/** The request carries no payload: a success with any data is the success row. */
-function noPayload(title: string, success: Outcome): Record<FaultKind, Outcome> {
-  return { ...redFailure(title), malformed: success };
 }
 
 /**
@@ -80,35 +76,23 @@ function smsSendCell(
       round += 1;
       giveCaptcha({ ticket: `ticket-${round}`, randstr: `rand-${round}` });
     },
-    expect: noPayload('发送失败', {
+    expect: noPayloadFailure('发送失败', {
       toast: { title: '发送成功', color: 'green', desc: '请查收短信验证码' },
     }),
   };
 }
 
 export const loginCells: Cell[] = [
-  (() => {
-    let screen: ReturnType<
-      typeof mountHook<ReturnType<typeof import('../../src/screens/Login/useLogin').useLogin>>
-    >;
-    return {
-      path: 'app/config/login',
-      caller: 'useLogin',
-      scenario: 'signed-out',
-      mount: async (ctx) => {
-        const { useLogin } =
-          require('../../src/screens/Login/useLogin') as typeof import('../../src/screens/Login/useLogin');
-        screen = mountHook(ctx, useLogin, { navigator: true });
-        await screen.render();
-        await settled(() => ctx.requests('app/config/login').length > 0);
-      },
-      // Fetched once when the screen opens: the cell opens it afresh.
-      act: async () => {
-        screen.reopen();
-      },
-      expect: sameToast('协议文档获取失败', 'yellow', '请尝试重新进入页面或稍后再试'),
-    } satisfies Cell;
-  })(),
+  openingCell({
+    path: 'app/config/login',
+    caller: 'useLogin',
+    scenario: 'signed-out',
+    useScreen: () =>
+      (
+        require('../../src/screens/Login/useLogin') as typeof import('../../src/screens/Login/useLogin')
+      ).useLogin(),
+    expect: configFails('协议文档获取失败'),
+  }),
   (() => {
     let screen: ReturnType<
       typeof mountHook<ReturnType<typeof import('../../src/screens/Login/useLogin').useLogin>>
@@ -238,7 +222,9 @@ export const loginCells: Cell[] = [
       act: async () => {
         screen.get().save();
       },
-      expect: noPayload('昵称设置失败', { toast: { title: '昵称设置成功', color: 'green' } }),
+      expect: noPayloadFailure('昵称设置失败', {
+        toast: { title: '昵称设置成功', color: 'green' },
+      }),
       kept: () => {
         expect(screen.get()).toMatchObject({ nickname: '新昵称', busy: false });
       },
@@ -273,7 +259,7 @@ export const loginCells: Cell[] = [
         screen.get().bind();
       },
       // A success goes back to the tabs without a word.
-      expect: noPayload('验证失败', silent),
+      expect: noPayloadFailure('验证失败', silent),
       kept: () => {
         expect(screen.get()).toMatchObject({
           verifyCode: '111111',
@@ -307,7 +293,7 @@ export const loginCells: Cell[] = [
       act: async () => {
         sheet.get().bind();
       },
-      expect: noPayload('验证失败', silent),
+      expect: noPayloadFailure('验证失败', silent),
       kept: () => {
         expect(sheet.get()).toMatchObject({ phone: '13900000003', code: '333333' });
       },
@@ -341,7 +327,7 @@ export const loginCells: Cell[] = [
       act: async () => {
         screen.get().cancel.cancel();
       },
-      expect: noPayload('验证失败', {
+      expect: noPayloadFailure('验证失败', {
         toast: { title: '账号注销已提交', color: 'green', desc: '锁定期结束后所有数据被清除' },
       }),
       // Refused: still signed in, the code kept.
