@@ -16,6 +16,17 @@ const createdId = () =>
   (require('../../src/state/observables') as typeof import('../../src/state/observables'))
     .artworkCreateSuccessState.id;
 
+/**
+ * The Draw tab's hook with a reader of the points, as the points bar reads them: a refresh by
+ * path reaches an entry only while something shows it.
+ */
+function useDrawTab() {
+  const { usePointsAccount } =
+    require('../../src/api/records') as typeof import('../../src/api/records');
+  usePointsAccount();
+  return drawModule().useDraw();
+}
+
 let photoUri = '';
 /** A small PNG on disk, as the photo picker hands one over. */
 function photo() {
@@ -40,7 +51,7 @@ function drawCell(spec: {
     path: spec.path,
     caller: spec.caller,
     mount: async (ctx) => {
-      hook = mountHook(ctx, () => drawModule().useDraw(), { navigator: true });
+      hook = mountHook(ctx, useDrawTab, { navigator: true });
       await hook.render();
       await settled(() => hook.state.current?.store.getState().paramsLoaded === true);
       spec.prepare(hook.get().store);
@@ -83,7 +94,7 @@ export const drawCells: Cell[] = [
       path: 'artwork/params',
       caller: 'loadParams (Draw)',
       mount: async (ctx) => {
-        hook = mountHook(ctx, () => drawModule().useDraw(), { navigator: true });
+        hook = mountHook(ctx, useDrawTab, { navigator: true });
         await hook.render();
         await settled(() => hook.state.current?.store.getState().paramsLoaded === true);
         models = hook.get().store.getState().params.model.length;
@@ -106,10 +117,15 @@ export const drawCells: Cell[] = [
     caller: 'submit (Draw)',
     prepare: (store) => store.set({ prompt }),
     expect: redFailure('提交失败'),
-    kept: (store) => {
+    // The request stays for the next press; the points are asked again whatever the answer.
+    kept: (store, ctx) => {
       expect(store.getState().prompt).toBe(prompt);
       expect(store.getState().reviewPromptIndex).toEqual([]);
       expect(createdId()).toBe(0);
+      const paths = ctx.standIn.log().map((entry) => entry.path);
+      expect(paths.lastIndexOf('account/current')).toBeGreaterThan(
+        paths.lastIndexOf('artwork/generate'),
+      );
     },
   }),
   drawCell({

@@ -124,6 +124,7 @@ export const loginCells: Cell[] = [
   })(),
   (() => {
     let pressButton: () => Promise<void> = async () => undefined;
+    let overlay = false;
     return {
       path: 'user/login/quick',
       caller: 'QuickLogin',
@@ -147,7 +148,9 @@ export const loginCells: Cell[] = [
               TOSOpen=""
               setTOSOpen={() => undefined}
               setTOSDialogVisible={() => undefined}
-              setQuickLoginLoading={() => undefined}
+              setQuickLoginLoading={(shown) => {
+                overlay = shown;
+              }}
             />
           );
         }
@@ -161,7 +164,12 @@ export const loginCells: Cell[] = [
         await pressButton();
       },
       expect: failure('登录失败', 'red'),
+      // The authorisation page closed, the overlay hidden, still signed out.
       kept: (ctx) => {
+        const { oneTapScript } =
+          require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
+        expect(oneTapScript.callsOf('dismissLoginPage').length).toBeGreaterThan(0);
+        expect(overlay).toBe(false);
         expect(ctx.requests('user/current')).toHaveLength(0);
       },
     } satisfies Cell;
