@@ -93,16 +93,21 @@ export const silent = { silent: true } as const;
 export const allSilent = { transport: silent, refused: silent, malformed: silent };
 
 /**
- * A red failure toast whose description is the answer's `msg`: the network failure's, the
- * refusal's, or the malformed answer's words.
+ * A failure toast whose description is the answer's `msg`: the network failure's, the
+ * refusal's, or the malformed answer's words. Red unless the screen says otherwise.
  */
-export function redFailure(title: string): Record<FaultKind, Outcome> {
+export function failureToast(
+  title: string,
+  color: 'red' | 'yellow' = 'red',
+): Record<FaultKind, Outcome> {
   return {
-    transport: { toast: { title, color: 'red', desc: networkMsg } },
-    refused: { toast: { title, color: 'red', desc: refusalMsg } },
-    malformed: { toast: { title, color: 'red', desc: malformedMsg } },
+    transport: { toast: { title, color, desc: networkMsg } },
+    refused: { toast: { title, color, desc: refusalMsg } },
+    malformed: { toast: { title, color, desc: malformedMsg } },
   };
 }
+
+export const redFailure = (title: string) => failureToast(title, 'red');
 
 /** The same toast whatever the fault (a fixed description, or none). */
 export function sameToast(title: string, color: string, desc?: string): Record<FaultKind, Outcome> {
@@ -190,6 +195,45 @@ export function mountHook<T>(
       return state.current;
     },
   };
+}
+
+/**
+ * The common cell: a screen's hook mounted in a navigator, made ready by `ready` (typing, a
+ * first answer), then its action under the fault; `kept` sees the hook's value afterwards.
+ */
+export function hookCell<T>(spec: {
+  path: string;
+  caller: string;
+  scenario?: Cell['scenario'];
+  useHook: () => T;
+  ready?: (hook: () => T, ctx: CellContext) => Promise<void>;
+  send: (hook: T) => unknown;
+  expect: Record<FaultKind, Outcome>;
+  kept?: (hook: T, ctx: CellContext, kind: FaultKind) => void;
+  retry?: Cell['retry'];
+}): Cell {
+  let screen: ReturnType<typeof mountHook<T>>;
+  return {
+    path: spec.path,
+    caller: spec.caller,
+    scenario: spec.scenario,
+    retry: spec.retry,
+    mount: async (ctx) => {
+      screen = mountHook(ctx, spec.useHook, { navigator: true });
+      await screen.render();
+      await spec.ready?.(() => screen.get(), ctx);
+    },
+    act: async () => {
+      await spec.send(screen.get());
+    },
+    expect: spec.expect,
+    kept: (ctx, kind) => spec.kept?.(screen.get(), ctx, kind),
+  };
+}
+
+/** Runs a change of a hook's state (typing) and lets React apply it. */
+export async function change(run: () => void): Promise<void> {
+  await act(async () => run());
 }
 
 /**

@@ -1,16 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act } from '@testing-library/react-native';
-
-import type { Cell, FaultKind, Outcome } from '../harness';
+import type { Cell } from '../harness';
 import {
   allSilent,
-  malformedMsg,
-  mountComponent,
-  mountHook,
-  networkMsg,
-  openingCell,
+  change,
   configFails,
-  refusalMsg,
+  failureToast,
+  hookCell,
+  mountComponent,
+  openingCell,
   settled,
   silent,
 } from '../harness';
@@ -29,11 +26,13 @@ const proHook = () =>
   ).useUserPro;
 
 /** A refused order creation shows yellow, with the answer's words. */
-const orderFails: Record<FaultKind, Outcome> = {
-  transport: { toast: { title: '订单创建失败', color: 'yellow', desc: networkMsg } },
-  refused: { toast: { title: '订单创建失败', color: 'yellow', desc: refusalMsg } },
-  malformed: { toast: { title: '订单创建失败', color: 'yellow', desc: malformedMsg } },
-};
+const orderFails = failureToast('订单创建失败', 'yellow');
+
+/** The points screen with an amount typed. */
+async function typedFive(hook: () => Points) {
+  await change(() => hook().changeCount('5'));
+  await settled(() => hook().countText === '5');
+}
 
 /** No order waits and no dialog shows after a failed creation. */
 function noOrder(state: { pendingTradeNo: string; dialogShown: boolean; creating: boolean }) {
@@ -71,28 +70,24 @@ export const commerceCells: Cell[] = [
     expect: configFails('协议文档获取失败'),
   }),
   (() => {
-    let screen: ReturnType<typeof mountHook<Pro>>;
     let plans: unknown;
     let selected: unknown;
-    return {
+    return hookCell({
       path: 'user/pro/plan',
       caller: 'useUserPro pull-to-refresh',
-      mount: async (ctx) => {
-        screen = mountHook(ctx, proHook(), { navigator: true });
-        await screen.render();
-        await settled(() => (screen.state.current?.plans.length ?? 0) > 0);
-        ({ plans, selected } = screen.get());
+      useHook: () => proHook()(),
+      ready: async (hook) => {
+        await settled(() => hook().plans.length > 0);
+        ({ plans, selected } = hook());
       },
-      act: async () => {
-        screen.get().refresh();
-      },
+      send: (pro) => pro.refresh(),
       expect: configFails('会员计划获取失败'),
       // The list and the selection stay.
-      kept: () => {
-        expect(screen.get().plans).toBe(plans);
-        expect(screen.get().selected).toBe(selected);
+      kept: (pro) => {
+        expect(pro.plans).toBe(plans);
+        expect(pro.selected).toBe(selected);
       },
-    } satisfies Cell;
+    });
   })(),
   (() => {
     let block: ReturnType<typeof mountComponent>;
@@ -114,67 +109,45 @@ export const commerceCells: Cell[] = [
       expect: allSilent,
     } satisfies Cell;
   })(),
+  hookCell({
+    path: 'account/order/create',
+    caller: 'useUserPoints pay',
+    useHook: () => pointsHook()(),
+    ready: typedFive,
+    send: (points) => points.pay(),
+    expect: orderFails,
+    kept: (points) => {
+      noOrder(points.state);
+      expect(points.countText).toBe('5');
+    },
+  }),
+  hookCell({
+    path: 'user/pro/order/create',
+    caller: 'useUserPro order',
+    useHook: () => proHook()(),
+    ready: (hook) => settled(() => hook().selected != null),
+    send: (pro) => pro.order(),
+    expect: orderFails,
+    kept: (pro) => noOrder(pro.state),
+  }),
   (() => {
-    let screen: ReturnType<typeof mountHook<Points>>;
-    return {
-      path: 'account/order/create',
-      caller: 'useUserPoints pay',
-      mount: async (ctx) => {
-        screen = mountHook(ctx, pointsHook(), { navigator: true });
-        await screen.render();
-        await act(async () => screen.get().changeCount('5'));
-        await settled(() => screen.get().countText === '5');
-      },
-      act: async () => {
-        screen.get().pay();
-      },
-      expect: orderFails,
-      kept: () => {
-        noOrder(screen.get().state);
-        expect(screen.get().countText).toBe('5');
-      },
-    } satisfies Cell;
-  })(),
-  (() => {
-    let screen: ReturnType<typeof mountHook<Pro>>;
-    return {
-      path: 'user/pro/order/create',
-      caller: 'useUserPro order',
-      mount: async (ctx) => {
-        screen = mountHook(ctx, proHook(), { navigator: true });
-        await screen.render();
-        await settled(() => screen.state.current?.selected != null);
-      },
-      act: async () => {
-        screen.get().order();
-      },
-      expect: orderFails,
-      kept: () => noOrder(screen.get().state),
-    } satisfies Cell;
-  })(),
-  (() => {
-    let screen: ReturnType<typeof mountHook<Points>>;
     let tradeNo = '';
-    return {
+    return hookCell({
       path: 'order/query',
       caller: 'points order check',
-      mount: async (ctx) => {
+      useHook: () => pointsHook()(),
+      ready: async (hook) => {
+        // The payment app fails to answer: only the checks decide.
         const { alipayScript } =
           require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
-        // The payment app fails to answer: only the checks decide.
         alipayScript.reset();
         alipayScript.set({ payOk: false });
-        screen = mountHook(ctx, pointsHook(), { navigator: true });
-        await screen.render();
-        await act(async () => screen.get().changeCount('5'));
-        await settled(() => screen.get().countText === '5');
-        await act(async () => screen.get().pay());
-        await settled(() => screen.get().state.pendingTradeNo !== '');
-        tradeNo = screen.get().state.pendingTradeNo;
+        await typedFive(hook);
+        await change(() => hook().pay());
+        await settled(() => hook().state.pendingTradeNo !== '');
+        tradeNo = hook().state.pendingTradeNo;
       },
-      act: async () => {
-        screen.get().road.check();
-      },
+      send: (points) => points.road.check(),
       // An unpaid order and a failed check look alike and neither is reported; only `success`
       // true counts as paid, whatever it carries.
       expect: {
@@ -182,8 +155,7 @@ export const commerceCells: Cell[] = [
         refused: silent,
         malformed: { toast: { title: '支付成功', color: 'green', desc: '您的绘制次数已到账' } },
       },
-      kept: (_ctx, kind) => {
-        const { state } = screen.get();
+      kept: ({ state }, _ctx, kind) => {
         if (kind === 'malformed') {
           expect(state.pendingTradeNo).toBe('');
           return;
@@ -194,6 +166,6 @@ export const commerceCells: Cell[] = [
       },
       // A paid order is checked no more.
       retry: (kind) => kind !== 'malformed',
-    } satisfies Cell;
+    });
   })(),
 ];

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { Cell, Outcome } from '../harness';
 import {
   allSilent,
+  hookCell,
   mountHook,
   networkMsg,
   noPayloadFailure,
@@ -64,22 +65,11 @@ function pageCell(spec: {
   };
 }
 
-/** The detail screen's hook on the newest finished work of the signed-in user. */
-function mountDetail(ctx: Parameters<Cell['mount']>[0]) {
+/** The detail screen's hook on the oldest work of the public gallery (its id is 1). */
+function useDetail() {
   const { useArtworkDetail } =
     require('../../src/screens/ArtworkDetail/useArtworkDetail') as typeof import('../../src/screens/ArtworkDetail/useArtworkDetail');
-  const hook = mountHook(ctx, () => useArtworkDetail(workId));
-  return hook;
-}
-
-/** Set by the detail cells' mount: a work the gallery shows. */
-let workId = 0;
-
-async function firstPublicWork(): Promise<number> {
-  const { publicGallerySource } = sources();
-  const page = await publicGallerySource().fetchPage(0);
-  if (!page.ok || page.list.length === 0) throw new Error('no public work to open');
-  return page.list[0].id;
+  return useArtworkDetail(1);
 }
 
 const favoriteFails: Record<'transport' | 'refused', Outcome> = {
@@ -169,52 +159,36 @@ export const galleryCells: Cell[] = [
       },
     } satisfies Cell;
   })(),
+  hookCell({
+    path: 'artwork/detail',
+    caller: 'useArtworkDetail reload',
+    useHook: useDetail,
+    ready: (hook) => settled(() => hook().detail?.id === 1),
+    send: (detail) => detail.loadDetail(),
+    expect: redFailure('未找到该作品'),
+    // On a later reload the last record stays.
+    kept: (detail) => expect(detail.detail?.id).toBe(1),
+  }),
   (() => {
-    let hook: ReturnType<typeof mountDetail>;
-    let shownId = 0;
-    return {
-      path: 'artwork/detail',
-      caller: 'useArtworkDetail reload',
-      mount: async (ctx) => {
-        workId = await firstPublicWork();
-        hook = mountDetail(ctx);
-        await hook.render();
-        await settled(() => hook.state.current?.detail !== null);
-        shownId = hook.get().detail!.id;
-      },
-      act: async () => {
-        await hook.get().loadDetail();
-      },
-      expect: redFailure('未找到该作品'),
-      // On a later reload the last record stays.
-      kept: () => {
-        expect(hook.get().detail?.id).toBe(shownId);
-      },
-    } satisfies Cell;
-  })(),
-  (() => {
-    let hook: ReturnType<typeof mountDetail>;
     let favorite: boolean | undefined;
-    return {
+    return hookCell({
       path: 'artwork/favorite',
       caller: 'useArtworkDetail heart',
-      mount: async (ctx) => {
-        workId = await firstPublicWork();
-        hook = mountDetail(ctx);
-        await hook.render();
-        await settled(() => hook.state.current?.detail !== null);
-        favorite = hook.get().detail!.favorite;
+      useHook: useDetail,
+      ready: async (hook) => {
+        await settled(() => hook().detail?.id === 1);
+        favorite = hook().detail!.favorite;
       },
-      act: async () => {
-        await hook.get().toggleFavorite();
+      send: async (detail) => {
+        await detail.toggleFavorite();
         // A success reloads the record under the same busy flag: wait for it to come down.
-        await settled(() => !hook.get().busyRef.current);
+        await settled(() => !detail.busyRef.current);
       },
       // The server's words are the toast's title.
       expect: { ...favoriteFails, malformed: { toast: { title: '', color: 'green' } } },
-      kept: (_ctx, kind) => {
-        if (kind !== 'malformed') expect(hook.get().detail?.favorite).toBe(favorite);
+      kept: (detail, _ctx, kind) => {
+        if (kind !== 'malformed') expect(detail.detail?.favorite).toBe(favorite);
       },
-    } satisfies Cell;
+    });
   })(),
 ];

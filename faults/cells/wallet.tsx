@@ -3,6 +3,7 @@ import type { Cell, CellContext, FaultKind } from '../harness';
 import {
   allSilent,
   configFails,
+  hookCell,
   mountHook,
   noPayloadFailure,
   openingCell,
@@ -63,24 +64,15 @@ function formCell<T>(spec: {
   typed: (hook: T) => unknown;
   expected: unknown;
 }): Cell {
-  let probe: { current: T | undefined } = { current: undefined };
-  return {
+  return hookCell({
     path: spec.path,
     caller: spec.caller,
-    mount: async (ctx) => {
-      const hook = mountHook(ctx, spec.useHook());
-      probe = hook.state;
-      await hook.render();
-      await spec.fill(() => probe.current!);
-    },
-    act: async () => {
-      await spec.send(probe.current!);
-    },
+    useHook: () => spec.useHook()(),
+    ready: spec.fill,
+    send: spec.send,
     expect: noPayloadFailure(spec.failed, { toast: { title: spec.succeeded, color: 'green' } }),
-    kept: () => {
-      expect(spec.typed(probe.current!)).toEqual(spec.expected);
-    },
-  };
+    kept: (hook) => expect(spec.typed(hook)).toEqual(spec.expected),
+  });
 }
 
 const card = {
