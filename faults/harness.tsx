@@ -207,7 +207,8 @@ export function hookCell<T>(spec: {
   scenario?: Cell['scenario'];
   useHook: () => T;
   ready?: (hook: () => T, ctx: CellContext) => Promise<void>;
-  send: (hook: T) => unknown;
+  /** The action; `reopen` mounts the hook afresh, as when its screen opens again. */
+  send: (hook: T, reopen: () => void) => unknown;
   expect: Record<FaultKind, Outcome>;
   kept?: (hook: T, ctx: CellContext, kind: FaultKind) => void;
   retry?: Cell['retry'];
@@ -224,7 +225,7 @@ export function hookCell<T>(spec: {
       await spec.ready?.(() => screen.get(), ctx);
     },
     act: async () => {
-      await spec.send(screen.get());
+      await spec.send(screen.get(), screen.reopen);
     },
     expect: spec.expect,
     kept: (ctx, kind) => spec.kept?.(screen.get(), ctx, kind),
@@ -260,24 +261,14 @@ export function openingCell<T>(spec: {
   kept?: (screen: T) => void;
   scenario?: Cell['scenario'];
 }): Cell {
-  let screen: ReturnType<typeof mountHook<T>>;
-  return {
-    path: spec.path,
-    caller: spec.caller,
-    scenario: spec.scenario,
-    mount: async (ctx) => {
-      screen = mountHook(ctx, spec.useScreen, { navigator: true });
-      await screen.render();
-      await settled(() => ctx.requests(spec.path).length > 0);
-    },
+  return hookCell({
+    ...spec,
+    useHook: spec.useScreen,
+    ready: (_hook, ctx) => settled(() => ctx.requests(spec.path).length > 0),
     // The new screen mounts, and asks, when the harness's act scope ends; the harness waits for
     // the request and its answer.
-    act: async () => {
-      screen.reopen();
-    },
-    expect: spec.expect,
-    kept: () => spec.kept?.(screen.get()),
-  };
+    send: (_screen, reopen) => reopen(),
+  });
 }
 
 /**
