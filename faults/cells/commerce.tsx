@@ -25,6 +25,21 @@ const proHook = () =>
     require('../../src/screens/Purchase/useUserPro') as typeof import('../../src/screens/Purchase/useUserPro')
   ).useUserPro;
 
+/**
+ * Places a points order that the stand-in leaves unpaid; the payment app fails to answer, so
+ * only the checks decide. Gives the order's number.
+ */
+async function placeUnpaidOrder(hook: () => Points): Promise<string> {
+  const { alipayScript } =
+    require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
+  alipayScript.reset();
+  alipayScript.set({ payOk: false });
+  await typedFive(hook);
+  await change(() => hook().pay());
+  await settled(() => hook().state.pendingTradeNo !== '');
+  return hook().state.pendingTradeNo;
+}
+
 /** A refused order creation shows yellow, with the answer's words. */
 const orderFails = failureToast('订单创建失败', 'yellow');
 
@@ -121,6 +136,24 @@ export const commerceCells: Cell[] = [
       expect(points.countText).toBe('5');
     },
   }),
+  (() => {
+    let tradeNo = '';
+    return hookCell({
+      path: 'account/order/create',
+      caller: 'useUserPoints pay, an order pending',
+      useHook: () => pointsHook()(),
+      ready: async (hook) => {
+        tradeNo = await placeUnpaidOrder(hook);
+        // The dialog closed, the order still awaited.
+        await change(() => hook().road.closeDialog());
+      },
+      send: (points) => points.pay(),
+      expect: orderFails,
+      // The order pending from before stays pending, and its polling goes on.
+      kept: ({ state }) =>
+        expect(state).toMatchObject({ pendingTradeNo: tradeNo, dialogShown: false }),
+    });
+  })(),
   hookCell({
     path: 'user/pro/order/create',
     caller: 'useUserPro order',
@@ -137,15 +170,7 @@ export const commerceCells: Cell[] = [
       caller: 'points order check',
       useHook: () => pointsHook()(),
       ready: async (hook) => {
-        // The payment app fails to answer: only the checks decide.
-        const { alipayScript } =
-          require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
-        alipayScript.reset();
-        alipayScript.set({ payOk: false });
-        await typedFive(hook);
-        await change(() => hook().pay());
-        await settled(() => hook().state.pendingTradeNo !== '');
-        tradeNo = hook().state.pendingTradeNo;
+        tradeNo = await placeUnpaidOrder(hook);
       },
       send: (points) => points.road.check(),
       // An unpaid order and a failed check look alike and neither is reported; only `success`

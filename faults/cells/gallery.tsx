@@ -161,6 +161,16 @@ export const galleryCells: Cell[] = [
   })(),
   hookCell({
     path: 'artwork/detail',
+    caller: 'useArtworkDetail opening',
+    useHook: useDetail,
+    ready: (hook, ctx) => settled(() => ctx.requests('artwork/detail').length > 0),
+    send: (_detail, reopen) => reopen(),
+    expect: redFailure('未找到该作品'),
+    // Opened under the fault, the screen keeps only its header and the preview's spinner.
+    kept: (detail) => expect(detail.detail).toBeNull(),
+  }),
+  hookCell({
+    path: 'artwork/detail',
     caller: 'useArtworkDetail reload',
     useHook: useDetail,
     ready: (hook) => settled(() => hook().detail?.id === 1),

@@ -35,7 +35,7 @@ function smsSendCell(
   member: keyof typeof import('../../src/components/SmsCode'),
 ): Cell {
   let giveCaptcha: (captcha: CaptchaResult) => void = () => undefined;
-  let shownPhone = '';
+  let counting = () => false;
   let round = 0;
   return {
     path,
@@ -49,10 +49,9 @@ function smsSendCell(
         const [captcha, setCaptcha] = useState<CaptchaResult | null>(null);
         const [value, setValue] = useState('');
         giveCaptcha = setCaptcha;
-        shownPhone = '13800000001';
         return (
           <Widget
-            phone={shownPhone}
+            phone="13800000001"
             value={value}
             setValue={setValue}
             captcha={captcha}
@@ -61,7 +60,9 @@ function smsSendCell(
           />
         );
       }
-      await mountComponent(ctx, Host).render();
+      const rendered = await mountComponent(ctx, Host).render();
+      counting = () => rendered.queryByText(/^\d+秒$/) !== null;
+      expect(rendered.queryByText('发送验证码')).not.toBeNull();
     },
     act: async () => {
       round += 1;
@@ -70,6 +71,8 @@ function smsSendCell(
     expect: noPayloadFailure('发送失败', {
       toast: { title: '发送成功', color: 'green', desc: '请查收短信验证码' },
     }),
+    // The countdown runs on whatever the answer.
+    kept: () => expect(counting()).toBe(true),
   };
 }
 
