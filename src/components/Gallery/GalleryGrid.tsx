@@ -1,20 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { GalleryItem } from '../../api/gallery';
+import type { GalleryListState } from './useGalleryList';
 import { TabBarBlock } from '../../navigation/TabBar';
-
-const slate300 = '#cbd5e1';
+import { PullRefresh } from '../PullRefresh';
 
 export interface GalleryGridProps {
-  items: readonly GalleryItem[];
+  /** The list shown, as `useGalleryList` gives it: pulled to refresh, paged at its end. */
+  gallery: Pick<GalleryListState, 'list' | 'items' | 'refreshing'>;
   renderItem: (item: GalleryItem) => ReactElement;
   /** Leading space under the screen's header. */
   headerHeight: number;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
   /** How far below the top the pull-to-refresh spinner shows. */
   refreshOffset: number;
   testID?: string;
@@ -28,15 +26,14 @@ const keyOf = (item: GalleryItem) => String(item.id);
  * view down out of sight of them.
  */
 export const GalleryGrid = memo(function GalleryGrid({
-  items,
+  gallery: { list, items, refreshing },
   renderItem,
   headerHeight,
-  refreshing,
-  onRefresh,
-  onEndReached,
   refreshOffset,
   testID,
 }: GalleryGridProps) {
+  const onRefresh = useCallback(() => void list.refresh(), [list]);
+  const onEndReached = useCallback(() => void list.loadMore(), [list]);
   const render = useCallback(({ item }: { item: GalleryItem }) => renderItem(item), [renderItem]);
   return (
     <FlashList
@@ -54,12 +51,9 @@ export const GalleryGrid = memo(function GalleryGrid({
       ListFooterComponent={<TabBarBlock />}
       showsVerticalScrollIndicator={false}
       refreshControl={
-        <RefreshControl
+        <PullRefresh
           refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={slate300}
-          colors={[slate300]}
-          progressBackgroundColor="white"
           progressViewOffset={refreshOffset}
         />
       }

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderGradient } from '../../components/HeaderGradient';
 import { Pager } from '../../components/Pager';
 import tw from '../../utils/tw';
 import { Segmented } from './components/Segmented';
@@ -27,17 +27,12 @@ export function Artwork() {
           </View>,
         ]}
       </Pager>
-      <LinearGradient
-        colors={['#ffffff', '#ffffff00']}
-        pointerEvents="box-none"
-        style={tw`absolute left-0 right-0 top-0`}
-        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
-      >
+      <HeaderGradient onHeight={setHeaderHeight}>
         <View style={{ height: insets.top }} />
         <View style={tw`px-4 pb-4`}>
           <Segmented list={segments} value={segment} setValue={chooseSegment} />
         </View>
-      </LinearGradient>
+      </HeaderGradient>
     </View>
   );
 }

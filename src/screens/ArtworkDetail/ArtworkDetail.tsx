@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
+import { HeaderGradient } from '../../components/HeaderGradient';
 import { Icon, type IconName } from '../../components/Icon';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { Select } from '../../components/Sheet/Select';
@@ -137,14 +137,9 @@ export function ArtworkDetail() {
         ) : null}
         <View style={tw`h-32`} />
       </ScrollView>
-      <LinearGradient
-        colors={['#ffffff', '#ffffff00']}
-        pointerEvents="box-none"
-        style={tw`absolute left-0 right-0 top-0`}
-        onLayout={(event) => state.setHeaderHeight(event.nativeEvent.layout.height)}
-      >
+      <HeaderGradient onHeight={state.setHeaderHeight}>
         <Header transparent goBack={pop} />
-      </LinearGradient>
+      </HeaderGradient>
       {state.menuVisible ? (
         <Select
           list={state.actions}

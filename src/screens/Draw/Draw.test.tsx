@@ -36,6 +36,8 @@ jest.mock('../Artwork/Artwork', () => ({
   Artwork: jest.requireActual('../Placeholder').ArtworkPlaceholder,
 }));
 jest.mock('../My/My', () => ({ My: () => null }));
+jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
+jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };

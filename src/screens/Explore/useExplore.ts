@@ -31,5 +31,5 @@ export function useExplore() {
     [signedIn],
   );
 
-  return { ...gallery, headerHeight, setHeaderHeight, openWork };
+  return { gallery, headerHeight, setHeaderHeight, openWork };
 }

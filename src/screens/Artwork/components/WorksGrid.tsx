@@ -38,7 +38,8 @@ function WorksGrid({
   removable: boolean;
   testID: string;
 }) {
-  const { list, items, empty, refreshing } = useGalleryList(makeSource);
+  const gallery = useGalleryList(makeSource);
+  const { list, empty } = gallery;
   useListLife(list, removable);
   const remove = useCallback((id: number) => list.removeArtwork(id), [list]);
   const renderItem = useCallback(
@@ -54,12 +55,9 @@ function WorksGrid({
   return (
     <View testID={testID} style={tw`flex-1`}>
       <GalleryGrid
-        items={items}
+        gallery={gallery}
         renderItem={renderItem}
         headerHeight={headerHeight}
-        refreshing={refreshing}
-        onRefresh={() => void list.refresh()}
-        onEndReached={() => void list.loadMore()}
         refreshOffset={headerHeight}
       />
       {empty ? <EmptyList title={emptyTitle} /> : null}

@@ -142,47 +142,51 @@ function useGrid(props: PreviewLayoutProps) {
   return { tiles, delays, onFirstLoad };
 }
 
+/**
+ * The four tiles. Tile 4 alone reports (the grid counts as shown when its last quarter is); on
+ * the poster the grid's box reports the layout and tile 4 draws before its quarter is cut.
+ */
+function Tiles({
+  props,
+  poster,
+  ImagePress,
+}: {
+  props: PreviewLayoutProps;
+  poster: boolean;
+  ImagePress?: ImagePressHandler;
+}) {
+  const { width, height, imageAnimation, imageOnLayout } = props;
+  const { tiles, delays, onFirstLoad } = useGrid(props);
+  return [1, 2, 3, 4].map((index) => (
+    <Tile
+      key={index}
+      index={index}
+      address={tiles[index - 1]}
+      box={tilePosition(index, width, height)}
+      shown={imageAnimation.shown}
+      delay={delays[index - 1]}
+      onLayout={index === 4 && !poster ? imageOnLayout : undefined}
+      onLoad={index === 4 ? onFirstLoad : undefined}
+      alwaysDraw={index === 4 && poster}
+      ImagePress={ImagePress}
+    />
+  ));
+}
+
 /** A 2 x 2 grid of variants shown as four tiles cut on the device. */
 export function MultiImage(props: PreviewLayoutProps & { ImagePress: ImagePressHandler }) {
-  const { width, height, imageAnimation, imageOnLayout, ImagePress } = props;
-  const { tiles, delays, onFirstLoad } = useGrid(props);
   return (
-    <View style={{ width, height }}>
-      {[1, 2, 3, 4].map((index) => (
-        <Tile
-          key={index}
-          index={index}
-          address={tiles[index - 1]}
-          box={tilePosition(index, width, height)}
-          shown={imageAnimation.shown}
-          delay={delays[index - 1]}
-          onLayout={index === 4 ? imageOnLayout : undefined}
-          onLoad={index === 4 ? onFirstLoad : undefined}
-          ImagePress={ImagePress}
-        />
-      ))}
+    <View style={{ width: props.width, height: props.height }}>
+      <Tiles props={props} poster={false} ImagePress={props.ImagePress} />
     </View>
   );
 }
 
 /** The poster's copy: plain tiles; the grid's own box reports its layout. */
 export function PosterMultiImage(props: PreviewLayoutProps) {
-  const { width, height, imageAnimation, imageOnLayout } = props;
-  const { tiles, delays, onFirstLoad } = useGrid(props);
   return (
-    <View style={{ width, height }} onLayout={imageOnLayout}>
-      {[1, 2, 3, 4].map((index) => (
-        <Tile
-          key={index}
-          index={index}
-          address={tiles[index - 1]}
-          box={tilePosition(index, width, height)}
-          shown={imageAnimation.shown}
-          delay={delays[index - 1]}
-          onLoad={index === 4 ? onFirstLoad : undefined}
-          alwaysDraw={index === 4}
-        />
-      ))}
+    <View style={{ width: props.width, height: props.height }} onLayout={props.imageOnLayout}>
+      <Tiles props={props} poster />
     </View>
   );
 }

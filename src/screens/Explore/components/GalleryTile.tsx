@@ -31,7 +31,7 @@ export const GalleryTile = memo(function GalleryTile({
       >
         <Image
           // No address shows just the placeholder colour (an empty one would draw a broken picture).
-            source={item.url ? { uri: item.url } : undefined}
+          source={item.url ? { uri: item.url } : undefined}
           style={[{ width, height }, tw`rounded-xl bg-slate-100`]}
         />
       </PressableOpacity>
