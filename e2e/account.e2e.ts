@@ -15,6 +15,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
+import { passCaptcha, requestsTo } from './signIn';
 
 setUpBrowser();
 
@@ -37,17 +38,6 @@ async function openAccountMenu(page: Page) {
   const menu = page.getByTestId('screen-UserAccount');
   await menu.waitFor({ state: 'visible' });
   return menu;
-}
-
-/** Presses "发送验证码" inside `scope` and passes the stand-in's verification page. */
-async function passCaptcha(page: Page, scope: ReturnType<Page['getByTestId']>) {
-  await scope.getByTestId('sms-send').click();
-  await page
-    .frameLocator('iframe[title="安全验证"]')
-    .getByRole('button', { name: '通过验证' })
-    .click();
-  await page.getByTestId('captcha').waitFor({ state: 'detached' });
-  await page.getByText('发送成功').first().waitFor();
 }
 
 test('the nickname is changed and prefilled when the screen opens again', async () => {
@@ -95,7 +85,7 @@ test('the phone number is changed through both pages', async () => {
     await page.getByTestId('screen-UserAccountPhone').waitFor({ state: 'detached' });
     await page.getByTestId('screen-UserAccount').waitFor({ state: 'detached' });
 
-    const [request] = (await control.log()).filter((entry) => entry.path === 'user/phone/bind');
+    const [request] = await requestsTo('user/phone/bind');
     assert.deepEqual(request.body, { phone: '13600000000', code: '123456', verify_code: '123456' });
     assert.equal((await currentUser(token!)).data.phone, '136****0000');
   });
@@ -150,7 +140,7 @@ test('a user without a phone number binds one and the sheet slides away', async 
     await sheet.getByPlaceholder('请输入验证码').fill('123456');
     await sheet.getByText('验证并绑定').click();
     await sheet.waitFor({ state: 'detached' });
-    const [request] = (await control.log()).filter((entry) => entry.path === 'user/phone/bind');
+    const [request] = await requestsTo('user/phone/bind');
     assert.deepEqual(request.body, { phone: '13600000000', code: '123456' });
   });
 });

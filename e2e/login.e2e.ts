@@ -14,6 +14,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
+import { passCaptcha, requestsTo } from './signIn';
 
 setUpBrowser();
 
@@ -22,10 +23,6 @@ beforeEach(async () => {
 });
 
 const oneTapAvailable = { initCode: 8000, initSuccess: true, loginEnable: true };
-
-async function requestsTo(path: string) {
-  return (await control.log()).filter((entry) => entry.path === path);
-}
 
 /** Signed out on the tabs, Draw opens Login. */
 async function openLogin(page: Page) {
@@ -46,18 +43,6 @@ async function openLoginPhone(page: Page, phone = '13800000001') {
   await screen.waitFor({ state: 'visible' });
   await screen.getByPlaceholder('请输入手机号码').fill(phone);
   return screen;
-}
-
-/** Presses "发送验证码" and passes the stand-in's verification page in its frame. */
-async function passCaptcha(page: Page) {
-  await page.getByTestId('sms-send').click();
-  await page.getByTestId('captcha').waitFor({ state: 'visible' });
-  await page
-    .frameLocator('iframe[title="安全验证"]')
-    .getByRole('button', { name: '通过验证' })
-    .click();
-  await page.getByTestId('captcha').waitFor({ state: 'detached' });
-  await page.getByText('发送成功').waitFor();
 }
 
 /** Back on the tabs with nothing above them, and the My tab opens without Login. */

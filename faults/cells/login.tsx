@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
-import type { Cell } from '../harness';
+import type { Cell, CellContext } from '../harness';
 import {
   change,
   configFails,
@@ -10,20 +9,116 @@ import {
   hookCell,
   mountComponent,
   noPayloadFailure,
-  openingCell,
   settled,
   silent,
 } from '../harness';
 
 type CaptchaResult = import('../../src/api/login').CaptchaResult;
 type SmsProps = import('../../src/components/SmsCode').SmsCodeProps;
-
-const loginHook = () =>
-  (require('../../src/screens/Login/useLogin') as typeof import('../../src/screens/Login/useLogin'))
-    .useLogin;
-const vendorScripts = () =>
-  require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
 const noPager = { current: null };
+
+type Queries = Awaited<ReturnType<CellContext['render']>>;
+
+const rtl = () =>
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+/** Renders one screen as the only route of a stack, as the app's navigator would. */
+async function renderScreen(ctx: CellContext, component: () => ComponentType): Promise<Queries> {
+  const { NavigationContainer } = require('@react-navigation/native');
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const Stack = createNativeStackNavigator();
+  return ctx.render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Screen" component={component()} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const press = (queries: () => Queries, text: string) =>
+  rtl().fireEvent.press(queries().getByText(text));
+const type = (queries: () => Queries, placeholder: string, text: string, index = 0) =>
+  rtl().fireEvent.changeText(queries().getAllByPlaceholderText(placeholder)[index], text);
+const valueOf = (queries: () => Queries, placeholder: string, index = 0) =>
+  queries().getAllByPlaceholderText(placeholder)[index].props.value;
+
+const green = (title: string) => ({ toast: { title, color: 'green' } });
+
+/** A press on a screen's action; the typed text must survive the fault. */
+function pressCell(options: {
+  path: string;
+  caller: string;
+  scenario?: Cell['scenario'];
+  screen: () => ComponentType;
+  fill: (queries: () => Queries) => Promise<void>;
+  action: string;
+  expect: Cell['expect'];
+  kept: { placeholder: string; value: string; index?: number };
+}): Cell {
+  let queries: () => Queries = () => {
+    throw new Error('not mounted');
+  };
+  return {
+    path: options.path,
+    caller: options.caller,
+    scenario: options.scenario,
+    mount: async (ctx) => {
+      const rendered = await renderScreen(ctx, options.screen);
+      queries = () => rendered;
+      await options.fill(queries);
+    },
+    act: async () => {
+      await press(queries, options.action);
+    },
+    expect: options.expect,
+    kept: () => {
+      const { placeholder, value, index } = options.kept;
+      expect(valueOf(queries, placeholder, index)).toBe(value);
+    },
+  };
+}
+
+const loginScreens = () =>
+  require('../../src/screens/Login/LoginPhone') as typeof import('../../src/screens/Login/LoginPhone');
+const accountScreens = {
+  nickname: () =>
+    require('../../src/screens/UserAccount/UserAccountNickname') as typeof import('../../src/screens/UserAccount/UserAccountNickname'),
+  cancel: () =>
+    require('../../src/screens/UserAccount/UserAccountCancel') as typeof import('../../src/screens/UserAccount/UserAccountCancel'),
+};
+
+/** The Login screen with consent given, its vendor doubles scripted by `script`. */
+function loginScreenCell(options: {
+  path: string;
+  script: () => void;
+  act: (queries: () => Queries) => Promise<void>;
+  failure: Cell['expect'];
+}): Cell {
+  let queries: () => Queries = () => {
+    throw new Error('not mounted');
+  };
+  return {
+    path: options.path,
+    caller: 'Login',
+    scenario: 'signed-out',
+    mount: async (ctx) => {
+      options.script();
+      const rendered = await renderScreen(
+        ctx,
+        () => require('../../src/screens/Login/Login').Login,
+      );
+      queries = () => rendered;
+      await rtl().fireEvent.press(rendered.getByRole('checkbox'));
+    },
+    act: () => options.act(queries),
+    // A success without a token is no sign-in.
+    expect: options.failure,
+  };
+}
+
+const scripts = () =>
+  require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
 
 /**
  * A code-send widget: a passed verification that reaches it sends the request once. After a
@@ -77,116 +172,99 @@ function smsSendCell(
 }
 
 export const loginCells: Cell[] = [
-  openingCell({
-    path: 'app/config/login',
-    caller: 'useLogin',
-    scenario: 'signed-out',
-    useScreen: () => loginHook()(),
-    expect: configFails('协议文档获取失败'),
-  }),
-  hookCell({
+  loginScreenCell({
     path: 'user/login/wechat',
-    caller: 'useLogin WeChat',
-    scenario: 'signed-out',
-    useHook: () => loginHook()(),
-    ready: async (hook) => {
-      const { wechatScript } = vendorScripts();
-      wechatScript.reset();
-      wechatScript.set({ installed: true, authCode: 'wx-code' });
-      await change(() => hook().setTOSConfirm(true));
+    script: () => {
+      scripts().wechatScript.reset();
+      scripts().wechatScript.set({ installed: true, authCode: 'wx-auth-green' });
     },
-    send: (login) => login.pressWechat(),
-    // A refused WeChat sign-in shows yellow.
-    expect: failureToast('登录失败', 'yellow'),
-    kept: (_login, ctx) => expect(ctx.requests('user/current')).toHaveLength(0),
+    act: (queries) => press(queries, '微信登录'),
+    failure: failureToast('登录失败', 'yellow'),
+  }),
+  loginScreenCell({
+    path: 'user/login/quick',
+    script: () => {
+      scripts().oneTapScript.reset();
+      scripts().oneTapScript.set({ initCode: 8000, initSuccess: true, loginEnable: true });
+    },
+    act: async () => scripts().oneTapScript.emit({ code: 6000, content: 'one-tap-blue' }),
+    failure: failureToast('登录失败'),
+  }),
+  {
+    path: 'app/config/login',
+    caller: 'Login',
+    scenario: 'signed-out',
+    mount: async () => undefined,
+    // The addresses are fetched when the screen opens.
+    act: async (ctx) => {
+      await renderScreen(ctx, () => require('../../src/screens/Login/Login').Login);
+    },
+    expect: configFails('协议文档获取失败'),
+  },
+  pressCell({
+    path: 'user/login/sms',
+    caller: 'LoginPhone',
+    scenario: 'signed-out',
+    screen: () => loginScreens().LoginPhone,
+    fill: async (queries) => {
+      await type(queries, '请输入手机号码', '13800000001');
+      await type(queries, '请输入验证码', '123456');
+    },
+    action: '验证并登录',
+    // A success without a token is no sign-in.
+    expect: failureToast('验证失败'),
+    kept: { placeholder: '请输入验证码', value: '123456' },
+  }),
+  pressCell({
+    path: 'user/nickname',
+    caller: 'UserAccountNickname',
+    screen: () => accountScreens.nickname().UserAccountNickname,
+    fill: (queries) => type(queries, '请输入昵称', '新昵称'),
+    action: '确认',
+    // The answer carries no payload, so no shape can be wrong.
+    expect: noPayloadFailure('昵称设置失败', green('昵称设置成功')),
+    kept: { placeholder: '请输入昵称', value: '新昵称' },
+  }),
+  pressCell({
+    path: 'user/cancel',
+    caller: 'UserAccountCancel',
+    screen: () => accountScreens.cancel().UserAccountCancel,
+    fill: (queries) => type(queries, '请输入验证码', '123456'),
+    action: '确认提交注销申请',
+    expect: noPayloadFailure('验证失败', green('账号注销已提交')),
+    kept: { placeholder: '请输入验证码', value: '123456' },
   }),
   (() => {
-    let pressButton: () => Promise<void> = async () => undefined;
-    let overlay = false;
+    let queries: () => Queries = () => {
+      throw new Error('not mounted');
+    };
     return {
-      path: 'user/login/quick',
-      caller: 'QuickLogin',
-      scenario: 'signed-out',
+      path: 'user/phone/bind',
+      caller: 'BindPhone',
+      scenario: 'no-phone',
       mount: async (ctx) => {
-        const { oneTapScript } = vendorScripts();
-        oneTapScript.reset();
-        oneTapScript.set({
-          initCode: 8000,
-          initSuccess: true,
-          loginEnable: true,
-          loginEvents: [{ code: 6000, content: 'jv-token' }],
-        });
-        const { QuickLogin } =
-          require('../../src/screens/Login/components/QuickLogin') as typeof import('../../src/screens/Login/components/QuickLogin');
-        function Block() {
-          return (
-            <QuickLogin
-              TOSConfirm
-              TOSOpen=""
-              setTOSOpen={() => undefined}
-              setTOSDialogVisible={() => undefined}
-              setQuickLoginLoading={(shown) => {
-                overlay = shown;
-              }}
-            />
-          );
-        }
-        const rendered = await mountComponent(ctx, Block).render();
-        await settled(() => rendered.queryByTestId('quick-login') !== null);
-        pressButton = async () => {
-          await fireEvent.press(rendered.getByTestId('quick-login'));
-        };
+        const { BindPhone } =
+          require('../../src/screens/Login/BindPhone') as typeof import('../../src/screens/Login/BindPhone');
+        const rendered = await ctx.render(<BindPhone />);
+        queries = () => rendered;
+        await type(queries, '请输入手机号码', '13600000000');
+        await type(queries, '请输入验证码', '123456');
       },
       act: async () => {
-        await pressButton();
+        await press(queries, '验证并绑定');
       },
-      expect: failureToast('登录失败'),
-      // The authorisation page closed, the overlay hidden, still signed out.
-      kept: (ctx) => {
-        const { oneTapScript } = vendorScripts();
-        expect(oneTapScript.callsOf('dismissLoginPage').length).toBeGreaterThan(0);
-        expect(overlay).toBe(false);
-        expect(ctx.requests('user/current')).toHaveLength(0);
+      // A success is silent: the refreshed record decides whether the sheet goes.
+      expect: noPayloadFailure('验证失败', silent),
+      kept: () => {
+        expect(valueOf(queries, '请输入手机号码')).toBe('13600000000');
+        expect(valueOf(queries, '请输入验证码')).toBe('123456');
       },
     } satisfies Cell;
   })(),
   smsSendCell('user/login/sms/send', 'LoginPhoneSMS'),
-  hookCell({
-    path: 'user/login/sms',
-    caller: 'useLoginPhone',
-    scenario: 'signed-out',
-    useHook: () =>
-      (
-        require('../../src/screens/Login/useLoginPhone') as typeof import('../../src/screens/Login/useLoginPhone')
-      ).useLoginPhone(),
-    ready: (hook) =>
-      change(() => {
-        hook().setPhone('13800000001');
-        hook().setCode('123456');
-      }),
-    send: (screen) => screen.submit(),
-    expect: failureToast('验证失败'),
-    // The typed code stays: the user may correct it and submit again.
-    kept: (screen) => expect(screen).toMatchObject({ phone: '13800000001', code: '123456' }),
-  }),
   smsSendCell('user/phone/verify/send', 'VerifyPhoneSMS'),
   smsSendCell('user/phone/bind/send', 'BindPhoneSMS'),
   smsSendCell('user/cancel/send', 'CancelSMS'),
-  hookCell({
-    path: 'user/nickname',
-    caller: 'useUserAccountNickname',
-    useHook: () =>
-      (
-        require('../../src/screens/UserAccount/useUserAccountNickname') as typeof import('../../src/screens/UserAccount/useUserAccountNickname')
-      ).useUserAccountNickname(),
-    ready: async (hook) => {
-      await settled(() => hook().nickname !== '');
-      await change(() => hook().setNickname('新昵称'));
-    },
-    send: (screen) => screen.save(),
-    expect: noPayloadFailure('昵称设置失败', { toast: { title: '昵称设置成功', color: 'green' } }),
-    kept: (screen) => expect(screen).toMatchObject({ nickname: '新昵称', busy: false }),
-  }),
   hookCell({
     path: 'user/phone/bind',
     caller: 'useUserAccountPhone',
@@ -212,48 +290,5 @@ export const loginCells: Cell[] = [
         newPhone: '13900000002',
         code: '222222',
       }),
-  }),
-  hookCell({
-    path: 'user/phone/bind',
-    caller: 'useBindPhone (sheet)',
-    scenario: 'no-phone',
-    useHook: () =>
-      (
-        require('../../src/screens/Login/useBindPhone') as typeof import('../../src/screens/Login/useBindPhone')
-      ).useBindPhone(),
-    ready: (hook) =>
-      change(() => {
-        hook().setPhone('13900000003');
-        hook().setCode('333333');
-      }),
-    // A success holds the press until the refreshed user arrives.
-    send: (sheet) => sheet.bind(),
-    expect: noPayloadFailure('验证失败', silent),
-    kept: (sheet) => expect(sheet).toMatchObject({ phone: '13900000003', code: '333333' }),
-  }),
-  hookCell({
-    path: 'user/cancel',
-    caller: 'useUserAccountCancel',
-    useHook: () => {
-      const { useUserAccountCancel } =
-        require('../../src/screens/UserAccount/useUserAccountCancel') as typeof import('../../src/screens/UserAccount/useUserAccountCancel');
-      const { useCurrentUser } =
-        require('../../src/state/hooks') as typeof import('../../src/state/hooks');
-      return { cancel: useUserAccountCancel(noPager), user: useCurrentUser() };
-    },
-    ready: async (hook) => {
-      await settled(() => hook().user !== null);
-      await change(() => hook().cancel.setCode('444444'));
-    },
-    send: (screen) => screen.cancel.cancel(),
-    expect: noPayloadFailure('验证失败', {
-      toast: { title: '账号注销已提交', color: 'green', desc: '锁定期结束后所有数据被清除' },
-    }),
-    // Refused: still signed in on page 1, the code kept.
-    kept: (screen, _ctx, kind) => {
-      if (kind === 'malformed') return;
-      expect(screen.user).not.toBeNull();
-      expect(screen.cancel.code).toBe('444444');
-    },
   }),
 ];

@@ -16,7 +16,6 @@ import { UserWallet } from '../screens/Wallet/UserWallet';
 import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
 import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
-import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
 

@@ -3,9 +3,9 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { post } from '../../api/client';
 import type { CaptchaResult } from '../../api/login';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused } from '../../test-utils/answers';
 import { renderWithProviders } from '../../test-utils/render';
+import { settle, toastsOf } from '../../test-utils/screens';
 import { BindPhoneSMS, CancelSMS, LoginPhoneSMS, VerifyPhoneSMS, type SmsCodeProps } from '.';
 
 jest.mock('../../api/client', () => ({
@@ -62,17 +62,9 @@ function Host({
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function renderHost(props: Parameters<typeof Host>[0]) {
   const result = await renderWithProviders(<Host {...props} />);
-  const toasts = () =>
-    result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-  return { ...result, toasts };
+  return { ...result, toasts: () => toastsOf(result.store) };
 }
 
 const pass = (n: number): CaptchaResult => ({ ticket: `ticket-${n}`, randstr: `rand-${n}` });

@@ -1,3 +1,4 @@
+export { PhoneCodeFields, type PhoneCodeFieldsProps } from './PhoneCodeFields';
 export {
   BindPhoneSMS,
   CancelSMS,
@@ -6,3 +7,4 @@ export {
   type SmsCodeProps,
 } from './SmsCode';
 export { COUNTDOWN_SECONDS, isPhoneNumber, smsFamily } from './smsFamily';
+export { usePhoneCodeForm } from './usePhoneCodeForm';

@@ -4,9 +4,9 @@ import { networkErrorResult, post } from '../../api/client';
 import { navigate } from '../../navigation/navigationRef';
 import { useCurrentUser } from '../../state/hooks';
 import { signOut } from '../../state/session';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused, type Answer } from '../../test-utils/answers';
 import { renderWithProviders } from '../../test-utils/render';
+import { settle, toastsOf } from '../../test-utils/screens';
 import { BindPhone } from './BindPhone';
 
 jest.mock('../../api/client', () => ({
@@ -28,12 +28,6 @@ function UserReader() {
   return null;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function openSheet(answers: Record<string, Answer>) {
   answerPaths(postMock, { 'user/current': noPhoneUser, ...answers });
   const result = await renderWithProviders(
@@ -45,9 +39,7 @@ async function openSheet(answers: Record<string, Answer>) {
   await settle();
   await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13600000000');
   await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
-  const toasts = () =>
-    result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-  return { ...result, toasts };
+  return { ...result, toasts: () => toastsOf(result.store) };
 }
 
 const pressBind = async () => {

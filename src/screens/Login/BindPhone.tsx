@@ -1,13 +1,11 @@
-import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Captcha } from '../../components/Captcha';
 import { Icon } from '../../components/Icon';
-import { Input, type InputHandle } from '../../components/Input';
 import { PressableOpacity } from '../../components/PressableOpacity';
-import { BindPhoneSMS } from '../../components/SmsCode';
+import { BindPhoneSMS, PhoneCodeFields } from '../../components/SmsCode';
 import { EasingIOS } from '../../utils/animation';
 import tw from '../../utils/tw';
 import { signOutOfSheet, useBindPhone } from './useBindPhone';
@@ -19,7 +17,6 @@ import { signOutOfSheet, useBindPhone } from './useBindPhone';
 export function BindPhone() {
   const insets = useSafeAreaInsets();
   const state = useBindPhone();
-  const phoneField = useRef<InputHandle>(null);
 
   return (
     <Animated.View
@@ -35,25 +32,17 @@ export function BindPhone() {
         </PressableOpacity>
       </View>
       <View style={tw`mx-6 mt-4`}>
-        <Input
-          ref={phoneField}
-          value={state.phone}
-          onChange={state.setPhone}
+        <PhoneCodeFields
+          Member={BindPhoneSMS}
           placeholder="请输入手机号码"
-          maxLength={11}
-          keyboardType="number-pad"
+          phone={state.phone}
+          setPhone={state.setPhone}
+          code={state.code}
+          setCode={state.setCode}
+          captcha={state.captcha}
+          captchaOpen={state.openCaptcha}
+          submit={state.bind}
         />
-        {state.phone !== '' && (
-          <BindPhoneSMS
-            phone={state.phone}
-            value={state.code}
-            setValue={state.setCode}
-            captcha={state.captcha}
-            captchaOpen={state.openCaptcha}
-            submit={state.bind}
-            blur={() => phoneField.current?.blur()}
-          />
-        )}
         <Text style={[tw`mt-2 text-xs text-slate-500`, { letterSpacing: 0.5 }]}>
           TavluneAPP遵守《移动互联网应用程序信息服务管理规定》与《互联网信息服务深度合成管理规定》。
           {'\n'}

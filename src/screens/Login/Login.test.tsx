@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { post, setToken } from '../../api/client';
 import { popToTop, push } from '../../navigation/navigationRef';
 import { oneTapScript } from '../../platform/oneTap/scriptable';
 import { wechatScript } from '../../platform/wechat/scriptable';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused } from '../../test-utils/answers';
 import { useCurrentUser } from '../../state/hooks';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle, toastsOf } from '../../test-utils/screens';
 import { Login } from './Login';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -26,18 +23,11 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 
 const loginConfig = {
   user_service_agreement: 'https://www.tavlune.com/agreement',
   privacy_policy: 'https://www.tavlune.com/privacy',
 };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 /** Stands for the app's readers of "user/current" (the overlays), which a sign-in refreshes. */
 function UserReader() {
@@ -45,22 +35,7 @@ function UserReader() {
   return null;
 }
 
-async function openLogin() {
-  const result = await renderWithProviders(
-    <NavigationContainer>
-      <UserReader />
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  return result;
-}
-
-function toasts(store: Awaited<ReturnType<typeof openLogin>>['store']) {
-  return store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-}
+const openLogin = () => renderScreen(Login, <UserReader />);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -142,7 +117,7 @@ describe('agreement documents', () => {
   test('a failed configuration warns and keeps the default addresses', async () => {
     answerPaths(postMock, { 'app/config/login': refused('服务繁忙') });
     const { store, unmount } = await openLogin();
-    expect(toasts(store)).toEqual([
+    expect(toastsOf(store)).toEqual([
       { title: '协议文档获取失败', desc: '请尝试重新进入页面或稍后再试', color: 'yellow' },
     ]);
     await fireEvent.press(screen.getByText('《隐私政策》'));
@@ -187,7 +162,7 @@ describe('WeChat sign-in', () => {
     // Once when the screen opened, once more for the new session.
     expect(bodiesOf(postMock, 'user/current')).toHaveLength(2);
     expect(popToTop).toHaveBeenCalledTimes(1);
-    expect(toasts(store)).toEqual([]);
+    expect(toastsOf(store)).toEqual([]);
     await unmount();
   });
 
@@ -206,7 +181,7 @@ describe('WeChat sign-in', () => {
   ])('%s: "微信连接超时" and no request', async (_name, script) => {
     wechatScript.set(script);
     const { store, unmount } = await signInWithWechat();
-    expect(toasts(store)).toEqual([
+    expect(toastsOf(store)).toEqual([
       { title: '微信连接超时', desc: '请尝试使用其他登录方式', color: 'yellow' },
     ]);
     expect(bodiesOf(postMock, 'user/login/wechat')).toEqual([]);
@@ -216,7 +191,7 @@ describe('WeChat sign-in', () => {
   test('an answer without a code ends quietly', async () => {
     wechatScript.set({ authCode: '' });
     const { store, unmount } = await signInWithWechat();
-    expect(toasts(store)).toEqual([]);
+    expect(toastsOf(store)).toEqual([]);
     expect(bodiesOf(postMock, 'user/login/wechat')).toEqual([]);
     await unmount();
   });
@@ -228,7 +203,7 @@ describe('WeChat sign-in', () => {
     wechatScript.set({ authCode: 'wx-code' });
     answerPaths(postMock, { 'app/config/login': ok(loginConfig), 'user/login/wechat': answer });
     const { store, unmount } = await signInWithWechat();
-    expect(toasts(store)).toEqual([{ title: '登录失败', desc, color: 'yellow' }]);
+    expect(toastsOf(store)).toEqual([{ title: '登录失败', desc, color: 'yellow' }]);
     expect(setToken).not.toHaveBeenCalled();
     expect(popToTop).not.toHaveBeenCalled();
     await unmount();

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { post, setToken } from '../../api/client';
 import { apiOrigin } from '../../config';
 import { popToTop } from '../../navigation/navigationRef';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused } from '../../test-utils/answers';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screens';
 import { LoginPhone } from './LoginPhone';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -23,29 +20,11 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 const captchaPage = `${apiOrigin}/api/v2/captcha/sms`;
 const pass = (ticket: string) =>
   JSON.stringify({ type: 'CAPTCHA_RES', data: { ret: 0, ticket, randstr: `r-${ticket}` } });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function openLoginPhone() {
-  const result = await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginPhone" component={LoginPhone} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const toasts = () =>
-    result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-  return { ...result, toasts };
-}
+const openLoginPhone = () => renderScreen(LoginPhone);
 
 const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), text);

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { Captcha } from '../../components/Captcha';
 import { Header } from '../../components/Header';
-import { Input, type InputHandle } from '../../components/Input';
-import { LoginPhoneSMS } from '../../components/SmsCode';
+import { LoginPhoneSMS, PhoneCodeFields } from '../../components/SmsCode';
 import { pop } from '../../navigation/navigationRef';
 import tw from '../../utils/tw';
 import { useLoginPhone } from './useLoginPhone';
@@ -12,7 +10,6 @@ import { useLoginPhone } from './useLoginPhone';
 /** Signing in with a code sent to the typed number. */
 export function LoginPhone() {
   const state = useLoginPhone();
-  const phoneField = useRef<InputHandle>(null);
 
   return (
     <View testID="screen-LoginPhone" style={tw`flex-1 bg-white`}>
@@ -21,26 +18,18 @@ export function LoginPhone() {
         <Text accessibilityRole="header" style={tw`text-2xl font-black text-slate-700`}>
           短信验证码登录
         </Text>
-        <Input
-          ref={phoneField}
-          style={tw`mt-4`}
-          value={state.phone}
-          onChange={state.setPhone}
+        <PhoneCodeFields
+          Member={LoginPhoneSMS}
           placeholder="请输入手机号码"
-          maxLength={11}
-          keyboardType="number-pad"
+          style={tw`mt-4`}
+          phone={state.phone}
+          setPhone={state.setPhone}
+          code={state.code}
+          setCode={state.setCode}
+          captcha={state.captcha}
+          captchaOpen={state.openCaptcha}
+          submit={state.submit}
         />
-        {state.phone !== '' && (
-          <LoginPhoneSMS
-            phone={state.phone}
-            value={state.code}
-            setValue={state.setCode}
-            captcha={state.captcha}
-            captchaOpen={state.openCaptcha}
-            submit={state.submit}
-            blur={() => phoneField.current?.blur()}
-          />
-        )}
         <Text style={tw`mt-4 text-sm text-slate-400`}>未注册手机号码验证通过后自动注册</Text>
       </View>
       {state.captchaVisible && (

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { post, setToken } from '../../api/client';
@@ -7,7 +5,7 @@ import { popToTop } from '../../navigation/navigationRef';
 import { oneTapScript, type OneTapScript } from '../../platform/oneTap/scriptable';
 import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused } from '../../test-utils/answers';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screens';
 import { Login } from './Login';
 import { oneTapEventAction } from './oneTapEvents';
 
@@ -25,26 +23,9 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 const available = { initCode: 8000, initSuccess: true, loginEnable: true };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function openLogin() {
-  const result = await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  return result;
-}
+const openLogin = () => renderScreen(Login);
 
 /** Opens Login with consent given and presses the one-tap button. */
 async function pressOneTap() {

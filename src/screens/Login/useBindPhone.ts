@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { refreshCachedPath } from '../../api/cache';
 import { request } from '../../api/endpoint';
-import type { CaptchaResult } from '../../api/login';
 import { currentUserEndpoint } from '../../api/user';
 import { phoneBindEndpoint } from '../../api/userAccount';
+import { usePhoneCodeForm } from '../../components/SmsCode';
 import { show } from '../../components/Toast';
 import { navigate } from '../../navigation/navigationRef';
 import { signOut as endSession } from '../../state/session';
@@ -18,10 +18,7 @@ export function signOutOfSheet(): void {
 
 /** Binding a number to an account that has none. */
 export function useBindPhone() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [captcha, setCaptcha] = useState<CaptchaResult | null>(null);
-  const [captchaVisible, setCaptchaVisible] = useState(false);
+  const form = usePhoneCodeForm();
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -37,7 +34,7 @@ export function useBindPhone() {
   const bind = async () => {
     if (busy.current) return;
     busy.current = true;
-    const result = await request(phoneBindEndpoint, { phone, code });
+    const result = await request(phoneBindEndpoint, { phone: form.phone, code: form.code });
     if (!result.success) {
       busy.current = false;
       show({ title: '验证失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });
@@ -47,16 +44,5 @@ export function useBindPhone() {
     if (mounted.current) busy.current = false;
   };
 
-  return {
-    phone,
-    setPhone,
-    code,
-    setCode,
-    captcha,
-    setCaptcha,
-    captchaVisible,
-    openCaptcha: () => setCaptchaVisible(true),
-    closeCaptcha: () => setCaptchaVisible(false),
-    bind: () => void bind(),
-  };
+  return { ...form, bind: () => void bind() };
 }

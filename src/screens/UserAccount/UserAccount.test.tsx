@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { post } from '../../api/client';
 import { apiOrigin } from '../../config';
 import { pop, popToTop } from '../../navigation/navigationRef';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused, type Answer } from '../../test-utils/answers';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screens';
 import { UserAccountNickname } from './UserAccountNickname';
 import { UserAccountPhone } from './UserAccountPhone';
 
@@ -25,29 +22,12 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 const user = (nickname: string) =>
   ok({ id: 1001, nickname, avatar: '', phone: '138****0001', invited: false });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function open(component: ComponentType, answers: Record<string, Answer>) {
+function open(component: ComponentType, answers: Record<string, Answer>) {
   answerPaths(postMock, answers);
-  const result = await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={component} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  const toasts = () =>
-    result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-  return { ...result, toasts };
+  return renderScreen(component);
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { post } from '../../api/client';
 import { navigate, popToTop } from '../../navigation/navigationRef';
 import { signOut } from '../../state/session';
-import { toastListAtom } from '../../state/atoms';
 import { answerPaths, bodiesOf, ok, refused, type Answer } from '../../test-utils/answers';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screens';
 import { cancelNoticeParagraphs } from './components/CancelNotice';
 import { UserAccountCancel } from './UserAccountCancel';
 
@@ -26,7 +23,6 @@ jest.mock('../../navigation/navigationRef', () => ({
 }));
 
 const postMock = jest.mocked(post);
-const Stack = createNativeStackNavigator();
 const user = ok({
   id: 1001,
   nickname: '画师小蓝',
@@ -37,22 +33,12 @@ const user = ok({
 
 async function openCancel(answers: Record<string, Answer>) {
   answerPaths(postMock, { 'user/current': user, ...answers });
-  const result = await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="UserAccountCancel" component={UserAccountCancel} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const result = await renderScreen(UserAccountCancel);
   await fireEvent.press(screen.getByText('确认注销'));
   await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
   await fireEvent.press(screen.getByText('确认提交注销申请'));
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-  const toasts = () =>
-    result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-  return { ...result, toasts };
+  await settle();
+  return result;
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { Captcha } from '../../components/Captcha';
 import { Header } from '../../components/Header';
-import { Input, type InputHandle } from '../../components/Input';
+import { Input } from '../../components/Input';
 import { Pager, type PagerHandle } from '../../components/Pager';
-import { BindPhoneSMS, VerifyPhoneSMS } from '../../components/SmsCode';
+import { BindPhoneSMS, PhoneCodeFields, VerifyPhoneSMS } from '../../components/SmsCode';
 import { useFocus } from '../../state/hooks';
 import tw from '../../utils/tw';
 import { useUserAccountPhone } from './useUserAccountPhone';
@@ -14,7 +14,6 @@ export function UserAccountPhone() {
   useFocus('UserAccountPhone');
   const pager = useRef<PagerHandle>(null);
   const state = useUserAccountPhone(pager);
-  const newPhoneField = useRef<InputHandle>(null);
 
   return (
     <View testID="screen-UserAccountPhone" style={tw`flex-1 bg-white`}>
@@ -46,25 +45,17 @@ export function UserAccountPhone() {
             />
           </View>,
           <View key="bind" testID="page-bind" style={tw`flex-1 px-6`}>
-            <Input
-              ref={newPhoneField}
-              value={state.newPhone}
-              onChange={state.setNewPhone}
+            <PhoneCodeFields
+              Member={BindPhoneSMS}
               placeholder="请输入新的手机号码"
-              keyboardType="number-pad"
-              maxLength={11}
+              phone={state.newPhone}
+              setPhone={state.setNewPhone}
+              code={state.code}
+              setCode={state.setCode}
+              captcha={state.bindCaptcha}
+              captchaOpen={state.openCaptcha}
+              submit={state.bind}
             />
-            {state.newPhone !== '' && (
-              <BindPhoneSMS
-                phone={state.newPhone}
-                value={state.code}
-                setValue={state.setCode}
-                captcha={state.bindCaptcha}
-                captchaOpen={state.openCaptcha}
-                submit={state.bind}
-                blur={() => newPhoneField.current?.blur()}
-              />
-            )}
           </View>,
         ]}
       </Pager>

@@ -10,12 +10,18 @@ import { pop } from '../../navigation/navigationRef';
  */
 export function useTwoPages(pager: RefObject<PagerHandle | null>) {
   const [page, setPage] = useState(0);
+  // The page the screen turns to counts at once, before the pager reports it settled: a
+  // verification passed meanwhile belongs to the page the user now sees.
+  const turnTo = (next: number) => {
+    setPage(next);
+    pager.current?.setPage(next);
+  };
   return {
     page,
     onPageSelected: setPage,
-    next: () => pager.current?.setPage(1),
+    next: () => turnTo(1),
     goBack: () => {
-      if (page === 1) pager.current?.setPage(0);
+      if (page === 1) turnTo(0);
       else pop();
     },
   };

@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { toastListAtom } from '../../state/atoms';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen } from '../../test-utils/screens';
 import { clearImageCaches, type ImageCaches } from './imageCache';
 import { UserGeneral } from './UserGeneral';
 
@@ -15,8 +12,6 @@ jest.mock('../../api/client', () => ({
 jest.mock('expo-image', () => ({
   Image: { clearMemoryCache: jest.fn(), clearDiskCache: jest.fn() },
 }));
-
-const Stack = createNativeStackNavigator();
 
 beforeEach(() => {
   jest.mocked(Image.clearMemoryCache).mockClear();
@@ -64,18 +59,7 @@ describe('clearImageCaches', () => {
 });
 
 describe('the screen', () => {
-  async function open() {
-    const result = await renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="UserGeneral" component={UserGeneral} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const toasts = () =>
-      result.store.get(toastListAtom).map(({ title, desc, color }) => ({ title, desc, color }));
-    return { ...result, toasts };
-  }
+  const open = () => renderScreen(UserGeneral);
 
   test('shows the fixed version label', async () => {
     const { unmount } = await open();

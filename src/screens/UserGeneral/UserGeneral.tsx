@@ -1,8 +1,9 @@
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { LoadingDialog } from '../../components/Loading';
 import { MenuGroup, MenuItem } from '../../components/Menu';
+import { RefreshScrollCard } from '../../components/RefreshScrollCard';
 import { pop } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import tw from '../../utils/tw';
@@ -18,25 +19,12 @@ export function UserGeneral() {
   return (
     <View testID="screen-UserGeneral" style={tw`flex-1 bg-white`}>
       <Header title="通用设置" goBack={pop} />
-      <View style={tw`mx-4 flex-1 overflow-hidden rounded-3xl`}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={['#cbd5e1']}
-              tintColor="#cbd5e1"
-              progressBackgroundColor="#ffffff"
-            />
-          }
-        >
-          <MenuGroup style={tw`mb-4`}>
-            <MenuItem title="清理缓存" icon="file-shred-line" onPress={clearCache} />
-          </MenuGroup>
-          <Text style={tw`mt-2 text-center text-xs font-bold text-slate-400`}>{VERSION_LABEL}</Text>
-        </ScrollView>
-      </View>
+      <RefreshScrollCard refreshing={refreshing} onRefresh={onRefresh}>
+        <MenuGroup style={tw`mt-4`}>
+          <MenuItem title="清理缓存" icon="file-shred-line" onPress={clearCache} />
+        </MenuGroup>
+        <Text style={tw`mt-2 text-center text-xs font-bold text-slate-400`}>{VERSION_LABEL}</Text>
+      </RefreshScrollCard>
       {clearing && <LoadingDialog />}
     </View>
   );
