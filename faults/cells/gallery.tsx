@@ -181,13 +181,15 @@ export const galleryCells: Cell[] = [
   }),
   (() => {
     let favorite: boolean | undefined;
+    let loads = 0;
     return hookCell({
       path: 'artwork/favorite',
       caller: 'useArtworkDetail heart',
       useHook: useDetail,
-      ready: async (hook) => {
+      ready: async (hook, ctx) => {
         await settled(() => hook().detail?.id === 1);
         favorite = hook().detail!.favorite;
+        loads = ctx.requests('artwork/detail').length;
       },
       send: async (detail) => {
         await detail.toggleFavorite();
@@ -196,8 +198,11 @@ export const galleryCells: Cell[] = [
       },
       // The server's words are the toast's title.
       expect: { ...favoriteFails, malformed: { toast: { title: '', color: 'green' } } },
-      kept: (detail, _ctx, kind) => {
-        if (kind !== 'malformed') expect(detail.detail?.favorite).toBe(favorite);
+      // A failure reloads nothing and leaves the heart as it was.
+      kept: (detail, ctx, kind) => {
+        if (kind === 'malformed') return;
+        expect(detail.detail?.favorite).toBe(favorite);
+        expect(ctx.requests('artwork/detail')).toHaveLength(loads);
       },
     });
   })(),
