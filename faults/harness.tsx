@@ -13,6 +13,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import type { Fault } from '../server/faults';
 import type { LoggedRequest, StandIn } from '../server/standIn';
 import type { ToastMessage } from '../src/components/Toast/types';
+import { sleep } from '../src/test-utils/standIn';
 
 export type FaultKind = 'transport' | 'refused' | 'malformed';
 
@@ -77,9 +78,13 @@ export interface Cell {
   retry?: boolean | ((kind: FaultKind) => boolean);
 }
 
+/**
+ * Lets loopback answers arrive for `ms` of real time, whatever a cell did to the clock: a cell
+ * may fake the timers so that a screen's own ticks wait until it moves them.
+ */
 export async function settle(ms = 30): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
   });
 }
 
@@ -303,6 +308,9 @@ export function runCells(area: string, cells: readonly Cell[]): void {
     ({ toastListAtom } = require('../src/state/atoms'));
   });
   afterAll(() => standIn.close());
+  afterEach(() => {
+    jest.useRealTimers();
+  });
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   describe(area, () => {

@@ -170,6 +170,9 @@ export const commerceCells: Cell[] = [
       caller: 'points order check',
       useHook: () => pointsHook()(),
       ready: async (hook) => {
+        // The checks every 3000 ms wait for a clock that only this cell could move: the one
+        // check under test is the cell's own.
+        jest.useFakeTimers();
         tradeNo = await placeUnpaidOrder(hook);
       },
       send: (points) => points.road.check(),
