@@ -56,10 +56,13 @@ function pageCell(spec: {
       await (spec.page === 'first' ? list.refresh() : list.loadMore());
     },
     expect: allSilent,
+    // Paging ends; the works shown stay and the list does not claim to be empty (a failure
+    // says nothing about the user's works; see the legend).
     kept: () => {
       const state = hook.get();
       expect(state.noMore).toBe(true);
-      if (spec.page === 'next') expect(ids(state)).toEqual(shown);
+      expect(ids(state)).toEqual(shown);
+      expect(state.empty).toBe(false);
     },
     retry: spec.page === 'first',
   };
