@@ -76,6 +76,11 @@ export interface Cell {
    * fault or per fault. Reads that the cache owns have no busy flag.
    */
   retry?: boolean | ((kind: FaultKind) => boolean);
+  /**
+   * The action is a press: under the fault it runs twice in one frame and must still send one
+   * request (a busy flag taken before the first wait, or a merged fetch).
+   */
+  double?: boolean;
 }
 
 /**
@@ -217,6 +222,8 @@ export function hookCell<T>(spec: {
   expect: Record<FaultKind, Outcome>;
   kept?: (hook: T, ctx: CellContext, kind: FaultKind) => void;
   retry?: Cell['retry'];
+  /** See `Cell`; a hook's action is a press unless it says otherwise. */
+  double?: boolean;
 }): Cell {
   let screen: ReturnType<typeof mountHook<T>>;
   return {
@@ -224,6 +231,7 @@ export function hookCell<T>(spec: {
     caller: spec.caller,
     scenario: spec.scenario,
     retry: spec.retry,
+    double: spec.double ?? true,
     mount: async (ctx) => {
       screen = mountHook(ctx, spec.useHook, { navigator: true });
       await screen.render();
@@ -268,6 +276,8 @@ export function openingCell<T>(spec: {
 }): Cell {
   return hookCell({
     ...spec,
+    // Each opening asks once; two openings ask twice.
+    double: false,
     useHook: spec.useScreen,
     ready: (_hook, ctx) => settled(() => ctx.requests(spec.path).length > 0),
     // The new screen mounts, and asks, when the harness's act scope ends; the harness waits for
@@ -341,7 +351,9 @@ export function runCells(area: string, cells: readonly Cell[]): void {
           const sentBefore = ctx.requests(cell.path).length;
           const toastsBefore = ctx.toasts().length;
           standIn.fault(cell.path, faultFor(kind, cell.malformedData ?? 'x'), { times: 1 });
-          await act(() => cell.act(ctx));
+          await act(async () => {
+            await (cell.double ? Promise.all([cell.act(ctx), cell.act(ctx)]) : cell.act(ctx));
+          });
           // An action may only start a request (a sheet that loads when it opens): wait for the
           // request, then for its answer's toast, or a while for a silent one.
           const outcome = cell.expect[kind];

@@ -121,6 +121,7 @@ export const commerceCells: Cell[] = [
       act: async () => {
         block.reopen();
       },
+      double: false,
       expect: allSilent,
     } satisfies Cell;
   })(),

@@ -59,6 +59,7 @@ function drawCell(spec: {
     act: async () => {
       await hook.get().submit();
     },
+    double: true,
     expect: spec.expect,
     kept: (ctx) => {
       const { store } = hook.get();
@@ -102,6 +103,7 @@ export const drawCells: Cell[] = [
       act: async () => {
         await drawModule().loadParams(hook.get().store);
       },
+      double: true,
       // A failed catalogue shows nothing and keeps the one there.
       expect: allSilent,
       kept: () => {
@@ -167,6 +169,7 @@ export const drawCells: Cell[] = [
         // Past the address the road needs the album, which a retry does not reach.
         await saveImage(store, { permission: async () => false });
       },
+      double: true,
       expect: sameToast('图片链接解析失败', 'red', '请稍后再试'),
       kept: () => {
         expect(store.getState().prompt).not.toContain(link);

@@ -65,6 +65,7 @@ function pageCell(spec: {
       expect(state.empty).toBe(false);
     },
     retry: spec.page === 'first',
+    double: true,
   };
 }
 
@@ -127,6 +128,7 @@ export const galleryCells: Cell[] = [
       act: async () => {
         await hook.get().list.pollInProgress();
       },
+      double: true,
       // A failed poll changes nothing; the next tick asks again.
       expect: allSilent,
       kept: () => {
@@ -168,6 +170,7 @@ export const galleryCells: Cell[] = [
     useHook: useDetail,
     ready: (hook, ctx) => settled(() => ctx.requests('artwork/detail').length > 0),
     send: (_detail, reopen) => reopen(),
+    double: false,
     expect: redFailure('未找到该作品'),
     // Opened under the fault, the screen keeps only its header and the preview's spinner.
     kept: (detail) => expect(detail.detail).toBeNull(),

@@ -71,6 +71,7 @@ function pressCell(options: {
     act: async () => {
       await press(queries, options.action);
     },
+    double: true,
     expect: options.expect,
     kept: () => {
       const { placeholder, value, index } = options.kept;
@@ -112,6 +113,7 @@ function loginScreenCell(options: {
       await rtl().fireEvent.press(rendered.getByRole('checkbox'));
     },
     act: () => options.act(queries),
+    double: true,
     // A success without a token is no sign-in.
     expect: options.failure,
   };
@@ -253,6 +255,7 @@ export const loginCells: Cell[] = [
       act: async () => {
         await press(queries, '验证并绑定');
       },
+      double: true,
       // A success is silent: the refreshed record decides whether the sheet goes.
       expect: noPayloadFailure('验证失败', silent),
       kept: () => {

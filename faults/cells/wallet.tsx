@@ -34,6 +34,7 @@ function logCell(which: 'first' | 'next'): Cell {
       if (which === 'first') await probe.current!.refresh();
       else await probe.current!.loadNextPage();
     },
+    double: true,
     // A failed page is an empty one, without a word.
     expect: allSilent,
     kept: (_ctx: CellContext, _kind: FaultKind) => {
