@@ -11,7 +11,6 @@ import {
   isSelected,
   setUpBrowser,
   tab,
-  testHandle,
   waitForTabs,
   withApp,
 } from './harness';
@@ -34,16 +33,22 @@ async function currentUser(token: string) {
 
 async function openAccountMenu(page: Page) {
   await waitForTabs(page);
-  await testHandle(page, 'push', 'UserAccount');
+  await tab(page, '我的').click();
+  await page.getByTestId('screen-My').getByText('账号与安全', { exact: true }).click();
   const menu = page.getByTestId('screen-UserAccount');
   await menu.waitFor({ state: 'visible' });
   return menu;
 }
 
-test('the nickname is changed and prefilled when the screen opens again', async () => {
+test('a changed nickname shows in the user centre and prefills the field again', async () => {
   const { token } = await control.reset('signed-in');
-  await withApp({ token, script: {} }, async ({ page }) => {
-    const menu = await openAccountMenu(page);
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    const my = page.getByTestId('screen-My');
+    await my.getByTestId('my-nickname').filter({ hasText: '画师小蓝' }).waitFor();
+    await my.getByText('账号与安全', { exact: true }).click();
+    const menu = page.getByTestId('screen-UserAccount');
     await menu.getByText('昵称', { exact: true }).click();
     const screen = page.getByTestId('screen-UserAccountNickname');
     const field = screen.getByPlaceholder('请输入昵称');
@@ -54,21 +59,48 @@ test('the nickname is changed and prefilled when the screen opens again', async 
     await screen.waitFor({ state: 'detached' });
 
     await menu.getByText('昵称', { exact: true }).click();
-    await eventually(
-      async () =>
-        (await page
-          .getByTestId('screen-UserAccountNickname')
-          .getByPlaceholder('请输入昵称')
-          .inputValue()) === '小蓝画画',
-      'the new nickname is shown',
-    );
+    const again = page.getByTestId('screen-UserAccountNickname').getByPlaceholder('请输入昵称');
+    await eventually(async () => (await again.inputValue()) === '小蓝画画', 'the new nickname');
+    await page.getByTestId('screen-UserAccountNickname').getByTestId('header-back').click();
+    await menu.getByTestId('header-back').click();
+    await my.getByTestId('my-nickname').filter({ hasText: '小蓝画画' }).waitFor();
     assert.equal((await currentUser(token!)).data.nickname, '小蓝画画');
+  });
+});
+
+test('after signing out and in as another user, nothing of the first one shows', async () => {
+  const { token } = await control.reset('signed-in');
+  const script = { wechat: { installed: true, authCode: 'wx-auth-green' } };
+  await withApp({ token, script }, async ({ page }) => {
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    const my = page.getByTestId('screen-My');
+    await my.getByTestId('my-nickname').filter({ hasText: '画师小蓝' }).waitFor();
+    await my.getByText('退出登录', { exact: true }).click();
+    await page.getByText('账号已退出').waitFor();
+
+    await tab(page, '我的').click();
+    const login = page.getByTestId('screen-Login');
+    await login.getByRole('checkbox').click();
+    await login.getByTestId('wechat-login').click();
+    // The new user has no number: bind one, then the user centre is theirs.
+    const sheet = page.getByTestId('bind-phone');
+    await sheet.getByPlaceholder('请输入手机号码').fill('13600000000');
+    await passCaptcha(page, sheet);
+    await sheet.getByPlaceholder('请输入验证码').fill('123456');
+    await sheet.getByText('验证并绑定').click();
+    await sheet.waitFor({ state: 'detached' });
+    await tab(page, '我的').click();
+    await my.getByTestId('my-nickname').filter({ hasText: '画师小绿' }).waitFor();
+    for (const first of ['画师小蓝', 'TL1001', '138****0001']) {
+      assert.equal(await page.getByText(first).count(), 0, `${first} is not shown`);
+    }
   });
 });
 
 test('the phone number is changed through both pages', async () => {
   const { token } = await control.reset('signed-in');
-  await withApp({ token, script: {} }, async ({ page }) => {
+  await withApp({ token }, async ({ page }) => {
     const menu = await openAccountMenu(page);
     await menu.getByText('手机号码', { exact: true }).click();
     const verify = page.getByTestId('page-verify');
@@ -93,7 +125,7 @@ test('the phone number is changed through both pages', async () => {
 
 test('a cancelled account lands signed out on Explore and can no longer sign in', async () => {
   const { token } = await control.reset('signed-in');
-  await withApp({ token, script: {} }, async ({ page }) => {
+  await withApp({ token }, async ({ page }) => {
     const menu = await openAccountMenu(page);
     await menu.getByText('账号注销', { exact: true }).click();
     await page.getByText('确认注销', { exact: true }).click();

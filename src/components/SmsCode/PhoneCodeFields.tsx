@@ -5,16 +5,21 @@ import type { CaptchaResult } from '../../api/login';
 import { Input, type InputHandle } from '../Input';
 import type { SmsCodeProps } from './SmsCode';
 
-export interface PhoneCodeFieldsProps {
-  /** The family member that sends the code to the typed number. */
-  Member: ComponentType<SmsCodeProps>;
-  placeholder: string;
+/** The host's number, code and verification (`usePhoneCodeForm` gives all of it). */
+export interface PhoneCodeForm {
   phone: string;
   setPhone: (phone: string) => void;
   code: string;
   setCode: (code: string) => void;
   captcha: CaptchaResult | null;
-  captchaOpen: () => void;
+  openCaptcha: () => void;
+}
+
+export interface PhoneCodeFieldsProps {
+  /** The family member that sends the code to the typed number. */
+  Member: ComponentType<SmsCodeProps>;
+  placeholder: string;
+  form: PhoneCodeForm;
   submit: () => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -26,15 +31,11 @@ export interface PhoneCodeFieldsProps {
 export function PhoneCodeFields({
   Member,
   placeholder,
-  phone,
-  setPhone,
-  code,
-  setCode,
-  captcha,
-  captchaOpen,
+  form,
   submit,
   style,
 }: PhoneCodeFieldsProps) {
+  const { phone, setPhone, code, setCode, captcha, openCaptcha } = form;
   const field = useRef<InputHandle>(null);
   return (
     <>
@@ -53,7 +54,7 @@ export function PhoneCodeFields({
           value={code}
           setValue={setCode}
           captcha={captcha}
-          captchaOpen={captchaOpen}
+          captchaOpen={openCaptcha}
           submit={submit}
           blur={() => field.current?.blur()}
         />

@@ -1,4 +1,4 @@
-export { PhoneCodeFields, type PhoneCodeFieldsProps } from './PhoneCodeFields';
+export { PhoneCodeFields, type PhoneCodeFieldsProps, type PhoneCodeForm } from './PhoneCodeFields';
 export {
   BindPhoneSMS,
   CancelSMS,

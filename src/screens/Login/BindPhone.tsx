@@ -35,12 +35,7 @@ export function BindPhone() {
         <PhoneCodeFields
           Member={BindPhoneSMS}
           placeholder="请输入手机号码"
-          phone={state.phone}
-          setPhone={state.setPhone}
-          code={state.code}
-          setCode={state.setCode}
-          captcha={state.captcha}
-          captchaOpen={state.openCaptcha}
+          form={state}
           submit={state.bind}
         />
         <Text style={[tw`mt-2 text-xs text-slate-500`, { letterSpacing: 0.5 }]}>

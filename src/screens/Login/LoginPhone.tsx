@@ -22,12 +22,7 @@ export function LoginPhone() {
           Member={LoginPhoneSMS}
           placeholder="请输入手机号码"
           style={tw`mt-4`}
-          phone={state.phone}
-          setPhone={state.setPhone}
-          code={state.code}
-          setCode={state.setCode}
-          captcha={state.captcha}
-          captchaOpen={state.openCaptcha}
+          form={state}
           submit={state.submit}
         />
         <Text style={tw`mt-4 text-sm text-slate-400`}>未注册手机号码验证通过后自动注册</Text>

@@ -48,12 +48,7 @@ export function UserAccountPhone() {
             <PhoneCodeFields
               Member={BindPhoneSMS}
               placeholder="请输入新的手机号码"
-              phone={state.newPhone}
-              setPhone={state.setNewPhone}
-              code={state.code}
-              setCode={state.setCode}
-              captcha={state.bindCaptcha}
-              captchaOpen={state.openCaptcha}
+              form={state.bindForm}
               submit={state.bind}
             />
           </View>,

@@ -44,19 +44,24 @@ export function useUserAccountPhone(pager: RefObject<PagerHandle | null>) {
     show({ title: '验证失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });
   };
 
+  const openCaptcha = () => setCaptchaVisible(true);
   return {
     ...pages,
     currentPhone: user?.phone ?? '',
-    newPhone,
-    setNewPhone,
-    code,
-    setCode,
+    /** Page 1: the new number, its code and its verification. */
+    bindForm: {
+      phone: newPhone,
+      setPhone: setNewPhone,
+      code,
+      setCode,
+      captcha: bindCaptcha,
+      openCaptcha,
+    },
     verifyCode,
     setVerifyCode,
     verifyCaptcha,
-    bindCaptcha,
     captchaVisible,
-    openCaptcha: () => setCaptchaVisible(true),
+    openCaptcha,
     closeCaptcha: () => setCaptchaVisible(false),
     onCaptcha,
     bind: () => void bind(),
