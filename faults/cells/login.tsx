@@ -279,8 +279,8 @@ export const loginCells: Cell[] = [
       await settled(() => hook().currentPhone !== '');
       await change(() => {
         hook().setVerifyCode('111111');
-        hook().setNewPhone('13900000002');
-        hook().setCode('222222');
+        hook().bindForm.setPhone('13900000002');
+        hook().bindForm.setCode('222222');
       });
     },
     send: (screen) => screen.bind(),
@@ -290,8 +290,7 @@ export const loginCells: Cell[] = [
     kept: (screen) =>
       expect(screen).toMatchObject({
         verifyCode: '111111',
-        newPhone: '13900000002',
-        code: '222222',
+        bindForm: { phone: '13900000002', code: '222222' },
       }),
   }),
 ];
