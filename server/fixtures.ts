@@ -454,9 +454,9 @@ export function newPhoneUser(origin: string, id: number, phone: string): UserRec
     wallet: { amount: 0, has_card: false },
     queue: emptyQueue(),
     phoneNumber: phone,
+    works: [],
     walletLog: [],
     walletCard: null,
-    works: [],
   };
 }
 

@@ -28,7 +28,7 @@ jest.mock('../../api/client', () => ({
   post: jest.fn(),
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
-// The other tabs stand in as placeholders: the requests counted here are the Draw tab's own.
+// The other tabs ask for their own data at start; these tests count the Draw tab's requests.
 jest.mock('../Explore/Explore', () => ({
   Explore: jest.requireActual('../Placeholder').ExplorePlaceholder,
 }));
