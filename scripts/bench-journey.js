@@ -99,6 +99,8 @@ async function main() {
     // results[step][run] = { ms, heap }
     const results = journeySteps.map(() => []);
     const totals = [];
+    // What stays mounted after each run: a count that grows from run to run is a leak.
+    const domAtEnd = [];
     for (let run = 1; run <= runs; run += 1) {
       if (run > 1) await control.reset('signed-out');
       const journey = { page, context, run, seen: {} };
@@ -120,6 +122,20 @@ async function main() {
         results[index].push({ ms, heap: await heapUsed(cdp) });
       }
       totals.push(total);
+      domAtEnd.push(
+        await page.evaluate(() => {
+          const all = Array.from(document.querySelectorAll('*'));
+          const scrolling = all.filter((node) =>
+            /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+          );
+          const byTestId = {};
+          for (const node of document.querySelectorAll('[data-testid]')) {
+            const id = node.getAttribute('data-testid').replace(/-\d+$/, '-N');
+            byTestId[id] = (byTestId[id] ?? 0) + 1;
+          }
+          return { elements: all.length, scrolling: scrolling.length, byTestId };
+        }),
+      );
     }
     if (errors.length) throw new Error(`the page reported errors:\n  ${errors.join('\n  ')}`);
 
@@ -137,6 +153,19 @@ async function main() {
     for (const total of totals) totalRow.push(String(total), '');
     rows.push(totalRow);
     console.log(table(rows));
+    domAtEnd.forEach((dom, index) => {
+      console.log(
+        `DOM at the end of run ${index + 1}: ${dom.elements} elements, ${dom.scrolling} scrolling`,
+      );
+    });
+    for (let run = 2; run <= runs; run += 1) {
+      const before = domAtEnd[run - 2].byTestId;
+      const after = domAtEnd[run - 1].byTestId;
+      const grown = Object.keys(after)
+        .filter((id) => after[id] > (before[id] ?? 0))
+        .map((id) => `${id} +${after[id] - (before[id] ?? 0)}`);
+      console.log(`  test ids more after run ${run}: ${grown.join(', ') || 'none'}`);
+    }
     const ends = results.at(-1).map((cell) => cell.heap);
     for (let run = 2; run <= runs; run += 1) {
       console.log(
