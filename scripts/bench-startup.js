@@ -18,8 +18,8 @@ const {
 } = require('./web-harness');
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
-const apiPort = 18797;
-const webPort = 18798;
+const apiPort = Number(process.env.BENCH_API_PORT ?? 18797);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 18798);
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const outDir = path.join(root, 'dist/bench'); // ignored by git and the linters
 

@@ -15,6 +15,8 @@ export interface ControlClient {
   fault(path: string, fault: Fault, options?: { times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
+  /** Reachability probes since the last reset or log clear. */
+  probes(): Promise<number>;
   clearLog(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export function controlClient(
       await call('POST', 'faults/clear');
     },
     log: () => call<LoggedRequest[]>('GET', 'log'),
+    probes: async () => (await call<{ count: number }>('GET', 'probes')).count,
     clearLog: async () => {
       await call('POST', 'log/clear');
     },

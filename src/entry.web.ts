@@ -1,4 +1,6 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+// The app's modules need no preparation: CanvasKit, which Skia draws through, is fetched
+// later (src/skia/canvasKit.web.ts), so nothing waits for it here.
+import './main';
 
 import type { ToastOptions } from './components/Toast/types';
 import type { StackRouteName } from './navigation/routes';
@@ -23,7 +25,7 @@ declare global {
  */
 function exposeTestHandle(): void {
   if (globalThis.__tavluneScript === undefined) return;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after CanvasKit */
+  /* eslint-disable @typescript-eslint/no-require-imports -- only where a test asks for it */
   const { show } = require('./components/Toast') as typeof import('./components/Toast');
   const { push } =
     require('./navigation/navigationRef') as typeof import('./navigation/navigationRef');
@@ -34,16 +36,4 @@ function exposeTestHandle(): void {
   };
 }
 
-// Skia draws through CanvasKit, a WebAssembly module that must be loaded before any module
-// that touches Skia, so the app's modules are evaluated only once it is ready. The .wasm is
-// served from the site's root (public/ is copied into the build). Should it fail to load, the
-// app still starts: only the drawn widgets need it.
-LoadSkiaWeb({ locateFile: (file: string) => '/' + file })
-  .catch((error: unknown) => console.error('CanvasKit failed to load', error))
-  .then(() => {
-    // A plain require keeps the app in the one bundle, already downloaded with this entry,
-    // where import() would fetch a second chunk only after the .wasm.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./main');
-    exposeTestHandle();
-  });
+exposeTestHandle();

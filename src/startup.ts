@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import * as Crypto from 'expo-crypto';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { serverUrl } from './api/client';
+import { resizeWindowForKeyboard } from './platform/keyboard';
 import { JPushInit, registerAlipay, registerWechat } from './platform/registration';
 
 /** The app descriptor: the registered name of the root and the launcher's name for the app. */
@@ -99,8 +99,7 @@ export function defaultStartupServices(App: ComponentType): StartupServices {
     startPush: () => JPushInit(),
     registerWechat: () => registerWechat(),
     registerAlipay: () => registerAlipay(),
-    resizeForKeyboard: () =>
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE),
+    resizeForKeyboard: () => resizeWindowForKeyboard(),
     installSecureRandom: () => installSecureRandom(),
     silenceDebug: () => {
       // The debug prints (`console.log` on React Native, and `console.debug`) go nowhere, so

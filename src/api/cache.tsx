@@ -25,12 +25,35 @@ export interface CachedResult<T = unknown> {
 /** A fetch that never reached a server answer: the entry keeps its data. */
 class TransportFailure extends Error {}
 
-async function fetchPath(path: string): Promise<unknown> {
+async function fetchPathOnce(path: string): Promise<unknown> {
   const result = await post(path, {});
   if (result.success) return result.data;
   if (result.code === -1) throw new TransportFailure(result.msg);
   // The server's refusal is an answer: nothing may be shown for the path until it succeeds.
   return null;
+}
+
+/** The latest fetch of each path in this start: whether it brought data, and when it ended. */
+interface FetchRecord {
+  settled: Promise<boolean>;
+  endedAt: number;
+}
+let latestFetches = new Map<string, FetchRecord>();
+
+function fetchPath(path: string): Promise<unknown> {
+  const fetching = fetchPathOnce(path);
+  const record: FetchRecord = {
+    endedAt: Number.POSITIVE_INFINITY,
+    settled: fetching.then(
+      (data) => data != null,
+      () => false,
+    ),
+  };
+  void record.settled.then(() => {
+    record.endedAt = Date.now();
+  });
+  latestFetches.set(path, record);
+  return fetching;
 }
 
 export function usePost<T = unknown>(path: string): CachedResult<T> {
@@ -106,6 +129,20 @@ export async function refreshCachedPath(path: string): Promise<void> {
   }
 }
 
+/** How long a fetch that brought data counts as fresh for `refreshCachedPathUnlessFresh`. */
+export const FRESH_FETCH_MS = 2000;
+
+/**
+ * Like `refreshCachedPath`, but a fetch of the path that is under way is waited for, and when
+ * that one or the last one brought data within `FRESH_FETCH_MS`, nothing is fetched again. A
+ * fetch that failed or brought no data (a refusal) is repeated.
+ */
+export async function refreshCachedPathUnlessFresh(path: string): Promise<void> {
+  const latest = latestFetches.get(path);
+  if (latest && (await latest.settled) && Date.now() - latest.endedAt <= FRESH_FETCH_MS) return;
+  await refreshCachedPath(path);
+}
+
 function CacheBridge() {
   const { mutate } = useSWRConfig();
   // A layout effect, so the bridge is set before any screen's ordinary effects run.
@@ -128,7 +165,10 @@ const cacheConfig: Omit<SWRConfiguration, 'provider'> = {
 /** The request cache of one root: empty at every start, kept for the life of the process. */
 export function RequestCacheProvider({ children }: { children: ReactNode }) {
   // One provider function per root: swr calls it once and keys its listeners by the map.
-  const [provider] = useState(() => () => new Map());
+  const [provider] = useState(() => {
+    latestFetches = new Map();
+    return () => new Map();
+  });
   return (
     <SWRConfig value={{ ...cacheConfig, provider }}>
       <CacheBridge />

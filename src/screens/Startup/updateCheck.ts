@@ -1,13 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { refreshCachedPath } from '../../api/cache';
+import { refreshCachedPathUnlessFresh } from '../../api/cache';
 import { post } from '../../api/client';
 import type { ApiResult } from '../../api/client';
 import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
 import { clientVersion, hotUpdateAppKeys } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
+import { startSkia } from '../../skia/canvasKit';
 import { checkUpdateModelState } from '../../state/observables';
 import {
   apiLevelQuery,
@@ -64,9 +65,13 @@ export function defaultStartupDeps(): StartupDeps {
     hotUpdate,
     hotUpdateAppKey: platformHotUpdateKey(),
     post,
-    refreshCachedPath,
+    // The screens' own first fetch of the user is usually under way or just done: a second
+    // one would only repeat it.
+    refreshCachedPath: refreshCachedPathUnlessFresh,
     hideOverlay: () => {
       checkUpdateModelState.visible = false;
+      // The drawing code comes in only now, so that it never slows the start.
+      startSkia();
     },
     isAndroid,
     apiLevel: () => apiLevelQuery,
