@@ -25,6 +25,36 @@ export function connectivityConfig(url: string): Partial<NetInfoConfiguration> {
   };
 }
 
+/** The slice of NetInfo that `startConnectivity` drives. */
+export interface ConnectivityService {
+  configure(config: Partial<NetInfoConfiguration>): void;
+  fetch(): Promise<unknown>;
+  refresh(): Promise<unknown>;
+}
+
+/**
+ * Configures the connectivity service so that a start sends one reachability probe. NetInfo
+ * starts its probe afresh on each state read that lands before its first one has settled (and
+ * its first read of all makes two), so the probe is held back until that first read is in;
+ * then one refresh starts it, and it runs on its own timers from there.
+ */
+export function startConnectivity(
+  config: Partial<NetInfoConfiguration>,
+  service: ConnectivityService = NetInfo,
+): void {
+  let held = true;
+  const shouldRun = config.reachabilityShouldRun ?? (() => true);
+  service.configure({ ...config, reachabilityShouldRun: () => !held && shouldRun() });
+  service
+    .fetch()
+    .catch(() => undefined)
+    .then(() => {
+      held = false;
+      return service.refresh();
+    })
+    .catch(() => undefined);
+}
+
 /**
  * What start-up drives, one operation per step. Injected so a test can see which services start
  * and in which order without the native modules behind them.
@@ -95,7 +125,7 @@ export function installSecureRandom(target: { crypto?: Partial<Crypto> } = globa
 export function defaultStartupServices(App: ComponentType): StartupServices {
   return {
     platform: Platform.OS,
-    configureConnectivity: (config) => NetInfo.configure(config),
+    configureConnectivity: (config) => startConnectivity(config),
     startPush: () => JPushInit(),
     registerWechat: () => registerWechat(),
     registerAlipay: () => registerAlipay(),
