@@ -11,7 +11,9 @@ export type Fault =
   /** HTTP 200 with `success` false (defaults "请求被拒绝", 400). */
   | { kind: 'refuse'; msg?: string; code?: number }
   /** The socket is destroyed without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** A successful envelope whose `data` is the given value (a payload of the wrong shape). */
+  | { kind: 'data'; data: unknown };
 
 export const defaultDelayMs = 12000;
 
@@ -35,6 +37,9 @@ export function parseFault(value: unknown): Fault {
     case 'not-envelope':
     case 'drop':
       return { kind: value.kind };
+    case 'data':
+      if (!('data' in value)) throw new Error('data fault needs a "data" value');
+      return { kind: 'data', data: value.data };
     case 'delay': {
       const { ms } = value;
       if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) {

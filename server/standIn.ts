@@ -268,6 +268,9 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         return false;
       case 'delay':
         return wait(fault.ms ?? defaultDelayMs, res);
+      case 'data':
+        sendJson(res, 200, ok(fault.data));
+        return false;
     }
   }
 

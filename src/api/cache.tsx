@@ -8,7 +8,8 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import useSWR, { SWRConfig, useSWRConfig, type SWRConfiguration } from 'swr';
 
-import { post } from './client';
+import { post, sessionGeneration } from './client';
+import { readerFor } from './registry';
 
 /** What `usePost` gives a screen for one endpoint path. */
 export interface CachedResult<T = unknown> {
@@ -22,15 +23,27 @@ export interface CachedResult<T = unknown> {
   update: () => void;
 }
 
-/** A fetch that never reached a server answer: the entry keeps its data. */
-class TransportFailure extends Error {}
+/**
+ * A fetch whose answer must not replace the entry: it never reached the server, its payload had
+ * the wrong shape, or it was sent for a session that has since ended. The entry keeps its data.
+ */
+class KeptFailure extends Error {}
 
 async function fetchPathOnce(path: string): Promise<unknown> {
+  const generation = sessionGeneration();
   const result = await post(path, {});
-  if (result.success) return result.data;
-  if (result.code === -1) throw new TransportFailure(result.msg);
-  // The server's refusal is an answer: nothing may be shown for the path until it succeeds.
-  return null;
+  // An answer to the old token after a sign-out or sign-in belongs to nobody on screen now.
+  if (generation !== sessionGeneration()) throw new KeptFailure('session changed');
+  if (!result.success) {
+    if (result.code === -1) throw new KeptFailure(result.msg);
+    // The server's refusal is an answer: nothing may be shown for the path until it succeeds.
+    return null;
+  }
+  const read = readerFor(path);
+  if (!read) return result.data;
+  const data = read(result.data);
+  if (data === null) throw new KeptFailure('malformed answer');
+  return data;
 }
 
 /** The latest fetch of each path in this start: whether it brought data, and when it ended. */
@@ -56,6 +69,10 @@ function fetchPath(path: string): Promise<unknown> {
   return fetching;
 }
 
+/**
+ * The shared entry of a path, read through the path's registered reader if it has one. Screens
+ * use `useEndpoint` with a typed endpoint, which comes here.
+ */
 export function usePost<T = unknown>(path: string): CachedResult<T> {
   const { data, mutate } = useSWR<unknown>(path, fetchPath);
   const update = useCallback(() => {
@@ -141,6 +158,15 @@ export async function refreshCachedPathUnlessFresh(path: string): Promise<void> 
   const latest = latestFetches.get(path);
   if (latest && (await latest.settled) && Date.now() - latest.endedAt <= FRESH_FETCH_MS) return;
   await refreshCachedPath(path);
+}
+
+/**
+ * Empties the entries at once, without fetching: what sign-out needs, since offline a refresh
+ * would fail and keep the old user's data on screen.
+ */
+export function clearCachedPaths(paths: readonly string[]): void {
+  if (!mountedMutate) return;
+  for (const path of paths) void mountedMutate(path, null, { revalidate: false });
 }
 
 function CacheBridge() {

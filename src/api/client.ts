@@ -71,6 +71,11 @@ let token = '';
  */
 let tokenGeneration = 0;
 
+/** Changes with every sign-in and sign-out; an answer sent under another value is stale. */
+export function sessionGeneration(): number {
+  return tokenGeneration;
+}
+
 async function bearer(): Promise<string> {
   if (!token) {
     const generation = tokenGeneration;

@@ -18,3 +18,6 @@ export {
   type CachedResult,
 } from './cache';
 export { storage, type KeyValueStorage } from './storage';
+export { endpoint, malformedResult, noData, request, uploadTo, useEndpoint } from './endpoint';
+export type { Endpoint } from './endpoint';
+export type { Reader } from './read';

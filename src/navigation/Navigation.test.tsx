@@ -240,7 +240,11 @@ describe('global overlays', () => {
     { state: 'a failed fetch', user: null, shown: false },
     { state: 'a user with a phone', user: signedIn, shown: false },
     { state: 'a user with an empty phone', user: { ...signedIn, phone: '' }, shown: true },
-    { state: 'a user without a phone field', user: { ...signedIn, phone: undefined }, shown: true },
+    {
+      state: 'a user without a phone field',
+      user: { ...signedIn, phone: undefined as unknown as string },
+      shown: true,
+    },
     {
       state: 'a number sent as digits',
       user: { ...signedIn, phone: 13800000000 as unknown as string },

@@ -1,3 +1,5 @@
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+
 /** Parameters of the route "WebView". */
 export interface WebViewParams {
   title: string;
@@ -41,6 +43,12 @@ export type TabParamList = {
 export type StackRouteName = keyof RootStackParamList;
 export type TabRouteName = keyof TabParamList;
 export type RouteName = StackRouteName | TabRouteName;
+
+/** The props a stack screen receives: `route.params` typed by the route table. */
+export interface StackScreenProps<R extends StackRouteName> {
+  route: RouteProp<RootStackParamList, R>;
+  navigation: NavigationProp<RootStackParamList, R>;
+}
 
 export const tabRoutes: readonly { name: TabRouteName; title: string }[] = [
   { name: 'Explore', title: '探索' },

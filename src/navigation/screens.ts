@@ -2,32 +2,15 @@ import type { ComponentType } from 'react';
 
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
-import type { StackRouteName } from './routes';
+import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
 
-/** The stack routes in route-table order; "Tabs" first. */
-export const stackRouteNames: readonly StackRouteName[] = [
-  'Tabs',
-  'Login',
-  'LoginPhone',
-  'WebView',
-  'ArtworkDetail',
-  'UserPro',
-  'UserInvite',
-  'UserInviteCode',
-  'UserWallet',
-  'UserWalletCash',
-  'UserWalletCard',
-  'UserPoints',
-  'UserAccount',
-  'UserAccountNickname',
-  'UserAccountPhone',
-  'UserAccountCancel',
-  'UserGeneral',
-];
-
-/** The screen of each stack route; a placeholder stands in for each screen not built yet. */
-export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
+/**
+ * The screen of each stack route, in route-table order ("Tabs" first); a placeholder stands in
+ * for each screen not built yet. Registering a screen is one edit here: the name list below and
+ * the check against the route table follow from this object.
+ */
+export const stackScreens = {
   Tabs,
   Login: stackPlaceholder('Login'),
   LoginPhone: stackPlaceholder('LoginPhone'),
@@ -45,4 +28,7 @@ export const stackScreens: Record<StackRouteName, ComponentType<object>> = {
   UserAccountPhone: stackPlaceholder('UserAccountPhone'),
   UserAccountCancel: stackPlaceholder('UserAccountCancel'),
   UserGeneral: stackPlaceholder('UserGeneral'),
-};
+} satisfies { [R in StackRouteName]: ComponentType<StackScreenProps<R>> };
+
+/** The stack routes in route-table order. */
+export const stackRouteNames = Object.keys(stackScreens) as StackRouteName[];

@@ -3,7 +3,8 @@ import { setStatusBarStyle, type StatusBarStyle } from 'expo-status-bar';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePost } from '../api/cache';
+import { useEndpoint } from '../api/endpoint';
+import { currentUserEndpoint } from '../api/user';
 import { useLatest } from '../utils/useLatest';
 import { currentScreenAtom } from './atoms';
 import type { CurrentUser } from './types';
@@ -52,7 +53,7 @@ export function useFocus(screenName: string, onFocus?: () => void): boolean {
 
 /** The signed-in user, or null while signed out. */
 export function useCurrentUser(): CurrentUser | null {
-  return usePost<CurrentUser>('user/current').data ?? null;
+  return useEndpoint(currentUserEndpoint).data ?? null;
 }
 
 /**
@@ -61,7 +62,7 @@ export function useCurrentUser(): CurrentUser | null {
  * failed refresh). A refresh that brings the same user again calls nothing.
  */
 export function useUserSwitch(onSwitch: (signedIn: boolean) => void): void {
-  const { data } = usePost<CurrentUser>('user/current');
+  const { data } = useEndpoint(currentUserEndpoint);
   const lastIdRef = useRef(0);
   const onSwitchRef = useLatest(onSwitch);
 

@@ -2,21 +2,18 @@ import { Text, View } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearToken } from '../../api/client';
-import { refreshCachedPath } from '../../api/cache';
 import { Icon } from '../../components/Icon';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { show } from '../../components/Toast';
 import { navigate } from '../../navigation/navigationRef';
+import { signOut as endSession } from '../../state/session';
 import { EasingIOS } from '../../utils/animation';
 import tw from '../../utils/tw';
 
 /** Signs the user out; with the token gone "user/current" empties and the sheet goes away. */
 function signOut() {
+  endSession();
   show({ title: '账号已退出', icon: 'user-smile-line', color: 'green' });
-  clearToken();
-  void refreshCachedPath('user/current');
-  void refreshCachedPath('user/pro/current');
   navigate('Explore');
 }
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -17,7 +17,7 @@ import tw from '../../utils/tw';
  * A plain screen for a stack route whose screen is not built yet: the route's header with its
  * back button, so every route can already be opened and left.
  */
-export function stackPlaceholder(route: StackRouteName): ComponentType<object> {
+export function stackPlaceholder(route: StackRouteName): () => ReactElement {
   const title = stackRouteTitles[route];
   function StackPlaceholder() {
     return (
@@ -34,7 +34,7 @@ export function stackPlaceholder(route: StackRouteName): ComponentType<object> {
 }
 
 /** A tab screen not built yet: it records its focus like the real one will. */
-function tabPlaceholder(route: TabRouteName): ComponentType<object> {
+function tabPlaceholder(route: TabRouteName): () => ReactElement {
   const title = tabRoutes.find((tab) => tab.name === route)?.title ?? route;
   function TabPlaceholder() {
     useFocus(route);

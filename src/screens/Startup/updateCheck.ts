@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { refreshCachedPathUnlessFresh } from '../../api/cache';
 import { post } from '../../api/client';
 import type { ApiResult } from '../../api/client';
+import { readResult } from '../../api/endpoint';
+import { updateCheckEndpoint, type UpdateCheckAnswer } from '../../api/update';
 import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
 import { clientVersion, hotUpdateAppKeys } from '../../config';
@@ -136,19 +138,18 @@ async function hotUpdateStep(deps: UpdateCheckDeps): Promise<UpdateCheckEnd | nu
 }
 
 async function serverStep(deps: UpdateCheckDeps): Promise<UpdateCheckEnd> {
-  let result: ApiResult | null = null;
+  let result: ApiResult<UpdateCheckAnswer> | null = null;
   try {
-    result = await deps.post('app/update/check', { version: clientVersion });
+    const answer = await deps.post(updateCheckEndpoint.path, { version: clientVersion });
+    result = readResult(answer, updateCheckEndpoint.read);
   } catch {
     result = null;
   }
-  if (!result || result.success !== true) return { kind: 'network-error' };
-  const data = (result.data ?? null) as { expired?: unknown; download_url?: unknown } | null;
-  if (data?.expired === true) {
-    return {
-      kind: 'expired',
-      downloadUrl: typeof data.download_url === 'string' ? data.download_url : '',
-    };
+  // An answer that cannot be read says nothing about the version: the user may try again.
+  if (!result || result.success !== true || !result.data) return { kind: 'network-error' };
+  const data = result.data;
+  if (data.expired) {
+    return { kind: 'expired', downloadUrl: data.download_url };
   }
   try {
     void Promise.resolve(deps.refreshCachedPath('user/current')).catch(() => undefined);

@@ -1,0 +1,4 @@
+import { shellCells } from './cells/shell';
+import { runCells } from './harness';
+
+runCells('app shell', shellCells);
