@@ -32,15 +32,29 @@ function run(command, args, options = {}) {
 }
 
 /**
- * Exports the web app into `outDir` with the API origin baked in. Metro's cache is kept: Expo
+ * The settings of every web export (npm run web:build sets the same): offline, and with Metro's
+ * tree shaking, which leaves out the exports nothing imports (most of what the start does not
+ * use of Reanimated, gesture-handler and the navigators).
+ */
+const webBuildEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
+ * Exports the web app (or, given `projectDir`, another app that builds from the project's
+ * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's cache is kept: Expo
  * keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false }) {
-  copyCanvasKit();
+async function buildWeb({ apiOrigin, outDir, quiet = false, projectDir = root }) {
+  if (projectDir === root) copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin },
+    cwd: projectDir,
+    env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   return { outDir, ms: Date.now() - started };
