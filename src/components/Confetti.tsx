@@ -1,4 +1,4 @@
-import { skiaWidget } from '../skia/skiaWidget';
+import { skiaWidget } from '../deferred';
 import type { ConfettiProps } from './skia/Confetti';
 
 export type { ConfettiProps } from './skia/Confetti';

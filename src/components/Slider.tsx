@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { skiaWidget } from '../skia/skiaWidget';
+import { skiaWidget } from '../deferred';
 import tw from '../utils/tw';
 import type { SliderProps } from './skia/Slider';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WebView } from '../screens/WebView/WebView';
+import { lazyScreen } from '../deferred';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
@@ -8,13 +8,14 @@ import { Tabs } from './Tabs';
 /**
  * The screen of each stack route, in route-table order ("Tabs" first); a placeholder stands in
  * for each screen not built yet. Registering a screen is one edit here: the name list below and
- * the check against the route table follow from this object.
+ * the check against the route table follow from this object. A screen other than "Tabs" is a
+ * `lazyScreen`, so its code is not part of the start.
  */
 export const stackScreens = {
   Tabs,
   Login: stackPlaceholder('Login'),
   LoginPhone: stackPlaceholder('LoginPhone'),
-  WebView,
+  WebView: lazyScreen(() => import('../screens/WebView/WebView')),
   ArtworkDetail: stackPlaceholder('ArtworkDetail'),
   UserPro: stackPlaceholder('UserPro'),
   UserInvite: stackPlaceholder('UserInvite'),

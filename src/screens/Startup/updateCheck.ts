@@ -10,7 +10,7 @@ import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
 import { clientVersion, hotUpdateAppKeys } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
-import { startSkia } from '../../skia/canvasKit';
+import { markStartDone } from '../../deferred';
 import { checkUpdateModelState } from '../../state/observables';
 import {
   apiLevelQuery,
@@ -72,8 +72,8 @@ export function defaultStartupDeps(): StartupDeps {
     refreshCachedPath: refreshCachedPathUnlessFresh,
     hideOverlay: () => {
       checkUpdateModelState.visible = false;
-      // The drawing code comes in only now, so that it never slows the start.
-      startSkia();
+      // Code kept off the start path is fetched from now on (the web; phones have it all).
+      markStartDone();
     },
     isAndroid,
     apiLevel: () => apiLevelQuery,
