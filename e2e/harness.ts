@@ -55,8 +55,8 @@ export interface OpenOptions {
   /** Seeds the session token in localStorage before the app loads (a returning user). */
   token?: string | null;
   /**
-   * Scripts the web vendor layers (`globalThis.__tavluneScript`) before the app loads; it also
-   * makes the app expose its test handle `__tavluneTest`.
+   * Scripts the web vendor layers (`globalThis.__tavluneScript`) before the app loads; see
+   * docs/architecture.md, "Test builds and test-only code".
    */
   script?: Record<string, unknown>;
   /** Console errors the test provokes on purpose (failed loads of a blocked server). */
@@ -193,7 +193,7 @@ export async function eventually(
   }
 }
 
-/** Calls the app's test handle (available when the page was opened with a `script`). */
+/** Calls the app's test handle (the browser-test build exposes it once the app has loaded). */
 export async function testHandle<K extends 'show' | 'push'>(
   page: Page,
   name: K,

@@ -87,7 +87,8 @@ export async function settle(ms = 30): Promise<void> {
  */
 export function runCells(area: string, cells: readonly Cell[]): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const support = require('../src/api/testSupport') as typeof import('../src/api/testSupport');
+  const support =
+    require('../src/test-utils/standIn') as typeof import('../src/test-utils/standIn');
   support.installRealFetch(support.phoneFetch);
 
   let standIn: StandIn;

@@ -9,7 +9,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // Jest runs as a phone platform, but never loads a vendor's native layer: every service gets
-// the scriptable one that the web build uses.
+// the scriptable one, which the index picks under Jest (as in the browser-test build).
 jest.mock('../src/platform/wechat', () => jest.requireActual('../src/platform/wechat/index.ts'));
 jest.mock('../src/platform/alipay', () => jest.requireActual('../src/platform/alipay/index.ts'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/index.ts'));

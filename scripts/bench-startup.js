@@ -160,6 +160,8 @@ function summary(results, key) {
 }
 
 async function main() {
+  // The product build (no test hooks, vendor layers that answer "unavailable"): what a visitor
+  // downloads. Its check of the API origin lets the loopback stand-in through.
   for (const [name, app] of Object.entries(apps)) {
     const { ms: buildMs } = await buildWeb({
       apiOrigin,

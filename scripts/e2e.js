@@ -50,7 +50,7 @@ async function main() {
     if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) {
       console.log('e2e: reusing the last build');
     } else {
-      const { ms } = await buildWeb({ apiOrigin, outDir, quiet: true });
+      const { ms } = await buildWeb({ apiOrigin, outDir, quiet: true, e2e: true });
       console.log(`e2e: web build ready in ${(ms / 1000).toFixed(1)} s`);
     }
     const web = await serveStatic({ dir: outDir, port: webPort });

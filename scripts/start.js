@@ -1,11 +1,29 @@
 // `npm start`: builds the web app against the stand-in server on 127.0.0.1:8787 (scenario
-// "signed-in"), serves it on 127.0.0.1:8080 and keeps both running until Ctrl-C.
+// "signed-in"), serves it on 127.0.0.1:$PORT (8080 unless set) and keeps both running until
+// Ctrl-C.
 const path = require('node:path');
 
-const { root, buildWeb, serveStatic, startStandInProcess, control } = require('./web-harness');
+const {
+  root,
+  assertPortFree,
+  buildWeb,
+  serveStatic,
+  startStandInProcess,
+  control,
+} = require('./web-harness');
+
+/** A TCP port from a setting: a whole number from 1 to 65535, else a clear stop. */
+function portSetting(name, fallback) {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name}=${text} is not a port (a whole number from 1 to 65535)`);
+  }
+  return port;
+}
 
 const apiPort = 8787;
-const webPort = 8080;
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const outDir = path.join(root, 'dist');
 
@@ -40,6 +58,13 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
+    const webPort = portSetting('PORT', 8080);
+    if (webPort === apiPort) throw new Error(`PORT ${webPort} is the stand-in server's port`);
+    // Before the build: a second `npm start` must not rebuild the folder the first one serves.
+    await assertPortFree(webPort).catch((error) => {
+      throw new Error(`${error.message}, or serve on another port: PORT=8081 npm start`);
+    });
+    await assertPortFree(apiPort);
     console.log('Building the web app …');
     await buildWeb({ apiOrigin, outDir, quiet: true });
 

@@ -45,16 +45,23 @@ const webBuildEnv = {
 
 /**
  * Exports the web app (or, given `projectDir`, another app that builds from the project's
- * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's cache is kept: Expo
- * keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
+ * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's
+ * cache is kept: Expo keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
+ * `e2e` makes the browser-test build (scriptable vendor layers, test handle); only the browser
+ * tests and the benchmark ask for it.
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false, projectDir = root }) {
+async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false, projectDir = root }) {
   if (projectDir === root) copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_ORIGIN: apiOrigin },
+    env: {
+      ...process.env,
+      ...webBuildEnv,
+      EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_E2E: e2e ? '1' : '',
+    },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   return { outDir, ms: Date.now() - started };
@@ -86,11 +93,19 @@ function serveStatic({ dir, port, host = '127.0.0.1', transformIndex }) {
   const base = path.resolve(dir);
   const indexFile = path.join(base, 'index.html');
 
+  // Read at each request and never assumed to exist: a rebuild empties the folder for a while,
+  // and the server must outlive that (the page answers 503 until the build is back).
   function sendIndex(res, head) {
-    let html = fs.readFileSync(indexFile, 'utf8');
-    if (transformIndex) html = transformIndex(html);
-    res.writeHead(200, { 'Content-Type': mimeTypes['.html'], 'Cache-Control': 'no-store' });
-    res.end(head ? undefined : html);
+    fs.readFile(indexFile, 'utf8', (error, text) => {
+      if (error) {
+        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '2' });
+        res.end(head ? undefined : 'The app is being built; reload in a moment.');
+        return;
+      }
+      const html = transformIndex ? transformIndex(text) : text;
+      res.writeHead(200, { 'Content-Type': mimeTypes['.html'], 'Cache-Control': 'no-store' });
+      res.end(head ? undefined : html);
+    });
   }
 
   const server = http.createServer((req, res) => {
@@ -125,12 +140,27 @@ function serveStatic({ dir, port, host = '127.0.0.1', transformIndex }) {
         else sendIndex(res, head);
         return;
       }
-      res.writeHead(200, {
-        'Content-Type': mimeTypes[path.extname(file)] ?? 'application/octet-stream',
-        'Content-Length': stats.size,
+      if (head) {
+        res.writeHead(200, {
+          'Content-Type': mimeTypes[path.extname(file)] ?? 'application/octet-stream',
+          'Content-Length': stats.size,
+        });
+        res.end();
+        return;
+      }
+      // The file may vanish between the stat and the read (a rebuild): answer, do not crash.
+      const stream = fs.createReadStream(file);
+      stream.once('open', () => {
+        res.writeHead(200, {
+          'Content-Type': mimeTypes[path.extname(file)] ?? 'application/octet-stream',
+          'Content-Length': stats.size,
+        });
+        stream.pipe(res);
       });
-      if (head) res.end();
-      else fs.createReadStream(file).pipe(res);
+      stream.once('error', () => {
+        if (!res.headersSent) res.writeHead(404);
+        res.end();
+      });
     });
   });
 

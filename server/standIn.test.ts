@@ -74,6 +74,67 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 describe('protocol', () => {
+  test.each([
+    ['another name for this machine', 'evil.example'],
+    ['the right name on another port', '127.0.0.1:1'],
+    ['no port', '127.0.0.1'],
+  ])('refuses a Host header of %s, on the API and the control routes', async (_name, hostName) => {
+    const before = standIn.log().length;
+    for (const path of ['/api/v2/user/current', '/__control/log', '/api/v2/']) {
+      const reply = await send(`${standIn.origin}${path}`, path.endsWith('log') ? 'GET' : 'POST', {
+        Host: hostName,
+      });
+      expect(reply.status).toBe(421);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(standIn.log()).toHaveLength(before);
+  });
+
+  test('answers to its loopback names', async () => {
+    const port = new URL(standIn.origin).port;
+    for (const hostName of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`]) {
+      expect((await send(`${standIn.origin}/api/v2/`, 'GET', { Host: hostName })).status).toBe(200);
+    }
+  });
+
+  test.each([
+    ['another origin', { Origin: 'http://evil.example' }],
+    ['the web app on another port', { Origin: 'http://127.0.0.1:1' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site fetch from another port', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('control routes refuse %s, with no CORS answer', async (_name, headers) => {
+    standIn.fault('user/current', { kind: 'http500' });
+    // A "simple" request a page may send without a preflight: its effect would be the harm.
+    const reset = await send(
+      `${standIn.origin}/__control/faults/clear`,
+      'POST',
+      { 'Content-Type': 'text/plain', ...headers },
+      '{}',
+    );
+    expect(reset.status).toBe(403);
+    expect(reset.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await api('user/current')).status).toBe(500);
+    const read = await send(`${standIn.origin}/__control/log`, 'GET', headers);
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain('user/current');
+    const preflight = await send(`${standIn.origin}/__control/reset`, 'OPTIONS', {
+      ...headers,
+      'Access-Control-Request-Method': 'POST',
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    standIn.clearFaults();
+  });
+
+  test('control routes answer tools and pages of the stand-in itself', async () => {
+    const own = { Origin: standIn.origin, 'Sec-Fetch-Site': 'same-origin' };
+    const cases: Record<string, string>[] = [{}, own, { 'Sec-Fetch-Site': 'none' }];
+    for (const headers of cases) {
+      const reply = await send(`${standIn.origin}/__control/log`, 'GET', headers);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
   test('answers a preflight and puts CORS headers on every answer; the probe is not logged', async () => {
     standIn.reset('signed-in');
     const preflight = await send(`${standIn.origin}/api/v2/user/current`, 'OPTIONS', {

@@ -188,6 +188,37 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+const wildcardHosts = new Set(['0.0.0.0', '::']);
+
+/**
+ * The Host headers this server answers to: its own name and, on a loopback or wildcard bind, the
+ * loopback names, each with its port. A page on any other name that resolves here (DNS
+ * rebinding) reaches nothing. A wildcard bind answers any name on its port: it was asked to
+ * serve other machines.
+ */
+function hostAllowed(hostHeader: string | undefined, host: string, port: number): boolean {
+  if (!hostHeader) return false;
+  const value = hostHeader.toLowerCase();
+  if (wildcardHosts.has(host)) return value.endsWith(`:${port}`);
+  const own = host.includes(':') ? `[${host}]` : host;
+  const names = loopbackNames.includes(own) || host === '::1' ? [own, ...loopbackNames] : [own];
+  return names.some((name) => value === `${name}:${port}`);
+}
+
+/**
+ * Control routes answer requests from tools (no Origin header) and from pages of this server's
+ * own origin only: a page elsewhere must not reset the world or arm faults, not even with a
+ * request whose answer it cannot read.
+ */
+function controlRequestAllowed(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return origin === `http://${req.headers.host ?? ''}`;
+}
+
 function originOf(host: string, port: number): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
@@ -204,6 +235,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   let requests: LoggedRequest[] = [];
   let probeCount = 0;
   let origin = '';
+  let port = 0;
   let state: StandInState;
   let closed = false;
   let closing: Promise<void> | null = null;
@@ -395,20 +427,30 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   }
 
   async function answer(req: IncomingMessage, res: ServerResponse) {
-    const requestOrigin = req.headers.origin;
-    res.setHeader('Access-Control-Allow-Origin', requestOrigin || '*');
-    res.setHeader('Vary', 'Origin');
-    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
-
     const method = req.method ?? 'GET';
     const pathname = (req.url ?? '/').split('?')[0];
+    if (!hostAllowed(req.headers.host, host, port)) {
+      sendJson(res, 421, {
+        error: `this server does not answer to host ${req.headers.host ?? ''}`,
+      });
+      return;
+    }
+    // No CORS on the control routes: only the API and the pages are for other origins.
+    if (pathname.startsWith(controlPrefix)) {
+      if (method === 'OPTIONS' || !controlRequestAllowed(req)) {
+        sendJson(res, 403, { error: 'control routes answer same-origin requests only' });
+        return;
+      }
+      await answerControl(req, res, normalisePath(pathname.slice(controlPrefix.length)));
+      return;
+    }
+
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*');
+    res.setHeader('Vary', 'Origin');
+    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-      return;
-    }
-    if (pathname.startsWith(controlPrefix)) {
-      await answerControl(req, res, normalisePath(pathname.slice(controlPrefix.length)));
       return;
     }
     // The client's reachability probe: it only wants HTTP 200.
@@ -465,7 +507,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   });
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('stand-in: no TCP address');
-  origin = originOf(host, address.port);
+  port = address.port;
+  origin = originOf(host, port);
   state = new StandInState(startScenario, origin);
 
   return {

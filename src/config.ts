@@ -48,13 +48,28 @@ export const hotUpdateAppKeys = {
 };
 
 /**
- * Public key (base64 SPKI, Ed25519) that signs hot-update packages. A downloaded package is
- * switched to only when its signature verifies against this key.
+ * The number of the code package this build is (0 for the one an installation ships with);
+ * each hot-update package is built with a higher one, and no lower or equal one is installed.
+ */
+export const codePackageNumber = Math.max(
+  0,
+  Number.parseInt(setting(process.env.EXPO_PUBLIC_CODE_PACKAGE_NUMBER, '0'), 10) || 0,
+);
+
+/**
+ * Public key (base64 SPKI, Ed25519) that signs hot-update package manifests. A downloaded
+ * package is switched to only when its manifest's signature verifies against this key.
  */
 export const hotUpdatePublicKey = setting(
   process.env.EXPO_PUBLIC_HOT_UPDATE_PUBLIC_KEY,
   'MCowBQYDK2VwAyEAEQjF34JEi6FZA4XKs1WhR+lG++9nnjGVuZT/U+0g96Y=',
 );
+
+/**
+ * The browser-test build (`EXPO_PUBLIC_E2E=1`, set only by the e2e and benchmark scripts): it
+ * carries the scriptable vendor layers and the test handle, and talks to the loopback stand-in.
+ */
+export const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test';
 
 /** True in development builds; vendor SDK debug logging is allowed only then. */
 export const isDevelopment = typeof __DEV__ !== 'undefined' ? __DEV__ : false;

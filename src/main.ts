@@ -1,6 +1,16 @@
 // The app's entry on every platform, once the platform's own preparation (if any) is done.
 import App from './App';
 import 'react-native-gesture-handler';
+import { apiOriginProblem } from './api/origin';
+import { apiOrigin, isTestBuild } from './config';
+import { originRefusedScreen } from './screens/Startup/OriginRefused';
 import { defaultStartupServices, runStartup } from './startup';
 
-runStartup(defaultStartupServices(App));
+const originProblem = apiOriginProblem(apiOrigin, isTestBuild);
+if (originProblem) {
+  // Nothing starts and nothing is sent: the session token would travel in clear.
+  console.error(originProblem);
+  defaultStartupServices(originRefusedScreen(originProblem)).registerRoot();
+} else {
+  runStartup(defaultStartupServices(App));
+}

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { phoneFetch, sleep, until, installRealFetch } from './testSupport';
+import { phoneFetch, sleep, until, installRealFetch } from '../test-utils/standIn';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

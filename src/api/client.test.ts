@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { NativeFormData, phoneFetch, until, installRealFetch } from './testSupport';
+import { NativeFormData, phoneFetch, until, installRealFetch } from '../test-utils/standIn';
 
 /** The phone's keychain, kept outside the module registry so it survives a "restart". */
 const mockKeychain = {

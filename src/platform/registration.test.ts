@@ -88,16 +88,19 @@ describe('one-tap window', () => {
 
 describe('JPushInit', () => {
   async function initWith(isDevelopment: boolean) {
-    let calls: unknown[][] = [];
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('../config', () => ({ ...jest.requireActual('../config'), isDevelopment }));
-      const { JPushInit } = require('./registration') as typeof import('./registration');
-      // The index, which Jest maps to the scriptable layer, in this module registry.
-      const script = (require('./push') as typeof import('./push/scriptable')).pushScript;
-      await JPushInit();
-      calls = script.calls.map((call) => [call.op, ...call.args]);
-    });
-    return calls;
+    // Read through the script's call list: the isolated registry below has a layer of its own.
+    const browser = { push: { calls: [] as { op: string; args: unknown[] }[] } };
+    (globalThis as { __tavluneScript?: unknown }).__tavluneScript = browser;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../config', () => ({ ...jest.requireActual('../config'), isDevelopment }));
+        const { JPushInit } = require('./registration') as typeof import('./registration');
+        await JPushInit();
+      });
+    } finally {
+      delete (globalThis as { __tavluneScript?: unknown }).__tavluneScript;
+    }
+    return browser.push.calls.map((call) => [call.op, ...call.args]);
   }
 
   test('a production build starts push in production mode with the SDK log off', async () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
-import { phoneFetch, sleep, installRealFetch } from '../api/testSupport';
+import { phoneFetch, sleep, installRealFetch } from '../test-utils/standIn';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -9,7 +9,7 @@ export type AndroidPermissionName = keyof typeof PermissionsAndroid.PERMISSIONS;
 export const isAndroid = Platform.OS === 'android';
 
 /** Android 13 (API 33) split the storage permissions into per-media ones. */
-const MEDIA_PERMISSIONS_API_LEVEL = 33;
+export const MEDIA_PERMISSIONS_API_LEVEL = 33;
 
 let apiLevel = 0;
 

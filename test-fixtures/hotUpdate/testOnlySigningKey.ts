@@ -19,19 +19,42 @@ function toBase64(bytes: Uint8Array): string {
   return globalThis.btoa(String.fromCharCode(...bytes));
 }
 
-/** A package's bytes with the hash and signature an honest update check would announce. */
+export interface TestOnlyManifestFields {
+  platform: string;
+  number: number;
+  minNativeVersion: number;
+}
+
+/** The fields a test package gets unless told otherwise: Jest runs as iOS. */
+export const TEST_ONLY_MANIFEST_DEFAULTS: TestOnlyManifestFields = {
+  platform: 'ios',
+  number: 1,
+  minNativeVersion: 0,
+};
+
+/** Signs a manifest text as the release tooling would: Ed25519 over its UTF-8 bytes. */
+export function testOnlySign(
+  text: string,
+  secretKeyHex: string = TEST_ONLY_SECRET_KEY_HEX,
+): string {
+  return toBase64(ed.sign(utf8ToBytes(text), hexToBytes(secretKeyHex)));
+}
+
+/** A package's bytes with the manifest and signature an honest update check would announce. */
 export function testOnlySignedPackage(
   content: string,
+  fields: Partial<TestOnlyManifestFields> = {},
   secretKeyHex: string = TEST_ONLY_SECRET_KEY_HEX,
-): { bytes: Uint8Array; base64: string; hash: string; signature: string } {
+): { bytes: Uint8Array; base64: string; hash: string; manifest: string; signature: string } {
   const bytes = utf8ToBytes(content);
-  const digest = sha256(bytes);
-  const signature = ed.sign(digest, hexToBytes(secretKeyHex));
+  const hash = bytesToHex(sha256(bytes));
+  const manifest = JSON.stringify({ hash, ...TEST_ONLY_MANIFEST_DEFAULTS, ...fields });
   return {
     bytes,
     base64: toBase64(bytes),
-    hash: bytesToHex(digest),
-    signature: toBase64(signature),
+    hash,
+    manifest,
+    signature: testOnlySign(manifest, secretKeyHex),
   };
 }
 

@@ -14,7 +14,7 @@ import {
   scrollBarReducer,
   thumbOffset,
   type ScrollBarMeasure,
-} from './scrollBar';
+} from './scrollBarMath';
 
 const thumbSpring = { stiffness: 500, damping: 50 };
 const trackTiming = { duration: 500, easing: EasingIOS };

@@ -1,11 +1,12 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toastListAtom } from '../../state/atoms';
 import { EasingIOS } from '../../utils/animation';
+import { useLatest } from '../../utils/useLatest';
 import { Icon, type IconName } from '../Icon';
 import { PressableOpacity } from '../PressableOpacity';
 import {
@@ -25,14 +26,6 @@ import {
 import type { ToastMessage } from './types';
 
 const timing = { duration: TOAST_ANIMATION_MS, easing: EasingIOS };
-
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /**
  * One toast's life: it enters at its list position, follows later positions while shown, and

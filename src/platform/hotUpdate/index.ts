@@ -1,2 +1,14 @@
+import type { HotUpdateService } from './types';
+
 export * from './types';
-export * from './scriptable';
+
+// The scriptable layer answers from a test's script; it is built in only for Jest and for the
+// browser-test build. The condition stays written out here, in full, because the bundler drops
+// the branch a build does not take only when it can read the condition as a constant.
+// The web has no hot update; its product build carries none of the package checks.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const hotUpdate: HotUpdateService =
+  process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_E2E === '1'
+    ? (require('./scriptable') as typeof import('./scriptable')).hotUpdate
+    : (require('./unavailable') as typeof import('./unavailable')).hotUpdate;
+/* eslint-enable @typescript-eslint/no-require-imports */

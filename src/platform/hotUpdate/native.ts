@@ -8,7 +8,9 @@ import type { HotUpdateService } from './types';
 interface NativeHotUpdate {
   isFirstRun(): Promise<boolean>;
   markSuccess(): Promise<void>;
-  /** `{expired, downloadUrl}`, `{upToDate}` or `{update: {hash, signature, name, description}}`. */
+  /** The installation's native version, an integer. */
+  nativeVersion?(): Promise<number>;
+  /** `{expired, downloadUrl}`, `{upToDate}` or `{update: {manifest, signature, name, description}}`. */
   checkUpdate(appKey: string): Promise<unknown>;
   /** Downloads the package into the service's staging place without applying it. */
   downloadUpdate(hash: string): Promise<{ hash?: unknown; path?: unknown } | null>;
@@ -24,6 +26,7 @@ function rawFor(native: NativeHotUpdate | null): RawHotUpdate {
     return {
       isFirstRun: async () => false,
       markSuccess: async () => undefined,
+      nativeVersion: async () => 0,
       checkUpdate: async () => ({ upToDate: true }),
       download: async () => null,
       switchTo: async () => {
@@ -34,6 +37,7 @@ function rawFor(native: NativeHotUpdate | null): RawHotUpdate {
   return {
     isFirstRun: () => native.isFirstRun(),
     markSuccess: () => native.markSuccess(),
+    nativeVersion: async () => (native.nativeVersion ? native.nativeVersion() : 0),
     checkUpdate: (appKey) => native.checkUpdate(appKey),
     async download(info) {
       const staged = await native.downloadUpdate(info.hash);

@@ -1,21 +1,25 @@
-import { createScript } from '../script';
+import { createScript } from '../../test-utils/script';
 import { createHotUpdateService, type RawHotUpdate } from './service';
 import type { HotUpdateService } from './types';
 
 /**
  * The answers of the stand-in hot-update service.
  * - `check`: what the update check answers, e.g. `{kind: 'expired', downloadUrl}`,
- *   `{kind: 'up-to-date'}`, `{kind: 'update', info: {hash, signature}}`, `{kind: 'failed'}`.
+ *   `{kind: 'up-to-date'}`, `{kind: 'update', info: {manifest, signature}}`, `{kind: 'failed'}`.
  * - `download`: the package the download yields, as `{base64}` (browser tests) or `{bytes}`;
  *   null for a download that yields nothing, 'error' for one that fails.
  * - `downloadHash`: the identity the download reports; the announced hash when not given.
  * - `firstRun`: this start is the first of a new package.
+ * - `nativeVersion`: the installation's native version.
+ * - `switchHangs`: a switch that never comes back.
  */
 export interface HotUpdateScript {
   check: unknown;
   download: { base64: string } | { bytes: Uint8Array } | null | 'error';
   downloadHash: string | undefined;
   firstRun: boolean;
+  nativeVersion: number;
+  switchHangs: boolean;
 }
 
 export const hotUpdateScript = createScript<HotUpdateScript>('hotUpdate', {
@@ -23,6 +27,8 @@ export const hotUpdateScript = createScript<HotUpdateScript>('hotUpdate', {
   download: null,
   downloadHash: undefined,
   firstRun: false,
+  nativeVersion: 100,
+  switchHangs: false,
 });
 
 function bytesOf(download: HotUpdateScript['download']): Uint8Array | null {
@@ -47,6 +53,9 @@ const raw: RawHotUpdate = {
   async markSuccess() {
     hotUpdateScript.record('markSuccess');
   },
+  async nativeVersion() {
+    return hotUpdateScript.current().nativeVersion;
+  },
   async checkUpdate(appKey) {
     hotUpdateScript.record('checkUpdate', appKey);
     return hotUpdateScript.current().check;
@@ -61,6 +70,7 @@ const raw: RawHotUpdate = {
   async switchTo(hash) {
     // Nothing restarts here; the call is recorded for the test to see.
     hotUpdateScript.record('switchVersion', hash);
+    if (hotUpdateScript.current().switchHangs) await new Promise<never>(() => {});
   },
   async discard(hash) {
     hotUpdateScript.record('discard', hash);

@@ -1,16 +1,20 @@
-import { hotUpdatePublicKey } from '../../config';
+import { Platform } from 'react-native';
+
+import { codePackageNumber, hotUpdatePublicKey } from '../../config';
 import type {
   HotUpdateCheck,
   HotUpdatePackageInfo,
   HotUpdateService,
   VerifiedPackage,
 } from './types';
-import { verifyPackage } from './verify';
+import { checkManifest, matchesManifest, readManifest } from './verify';
 
 /** The service's raw operations, as a phone module or a script answers them. */
 export interface RawHotUpdate {
   isFirstRun(): Promise<boolean>;
   markSuccess(): Promise<void>;
+  /** The installation's native version (an integer); a package may need a newer one. */
+  nativeVersion(): Promise<number>;
   /** The service's answer as it comes, checked by `readCheck`. */
   checkUpdate(appKey: string): Promise<unknown>;
   /** The downloaded package's reported hash and its bytes, or null. */
@@ -29,6 +33,8 @@ export const HOT_UPDATE_TIMEOUTS_MS = {
   firstRun: 5000,
   check: 15000,
   download: 120000,
+  /** A switch restarts the client; one that comes back neither way has failed. */
+  switch: 10000,
 } as const;
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -53,8 +59,8 @@ function text(value: unknown): string {
 
 /**
  * Reads a check answer of the shape `{expired, downloadUrl}`, `{upToDate}`, or
- * `{update: {hash, signature, ...}}` (also the `{kind: ...}` shape of `HotUpdateCheck`).
- * Anything else counts as a failed query.
+ * `{update: {manifest, signature, ...}}` (also the `{kind: ...}` shape of `HotUpdateCheck`).
+ * Anything else, an update without a readable manifest too, counts as a failed query.
  */
 export function readCheck(raw: unknown): HotUpdateCheck {
   if (!raw || typeof raw !== 'object') return { kind: 'failed' };
@@ -66,12 +72,14 @@ export function readCheck(raw: unknown): HotUpdateCheck {
   const update = answer.kind === 'update' ? answer.info : answer.update;
   if (update && typeof update === 'object') {
     const info = update as Record<string, unknown>;
-    const hash = text(info.hash);
-    if (!hash) return { kind: 'failed' };
+    const manifest = text(info.manifest);
+    const fields = readManifest(manifest);
+    if (!fields) return { kind: 'failed' };
     return {
       kind: 'update',
       info: {
-        hash,
+        hash: fields.hash,
+        manifest,
         signature: text(info.signature),
         name: text(info.name) || undefined,
         description: text(info.description) || undefined,
@@ -81,16 +89,39 @@ export function readCheck(raw: unknown): HotUpdateCheck {
   return { kind: 'failed' };
 }
 
+export interface HotUpdateOptions {
+  /** Read at each download, so tests and builds can set it. */
+  publicKey?: () => string;
+  platform?: string;
+  /** The number of the running code package. */
+  packageNumber?: number;
+}
+
 /**
  * Wraps the raw operations so that no caller can switch to a package this process has not
- * downloaded and verified: the hash must match the bytes and be signed by the built-in key.
- * `publicKey` is read at each download so tests and builds can set it.
+ * downloaded and verified: a signed manifest for this platform, with a number above the running
+ * package's and a native version this installation has, and bytes that match its hash.
  */
 export function createHotUpdateService(
   raw: RawHotUpdate,
-  publicKey: () => string = () => hotUpdatePublicKey,
+  {
+    publicKey = () => hotUpdatePublicKey,
+    platform = Platform.OS,
+    packageNumber = codePackageNumber,
+  }: HotUpdateOptions = {},
 ): HotUpdateService {
   const verified = new Set<string>();
+
+  async function nativeVersion(): Promise<number> {
+    try {
+      const version = await withTimeout(raw.nativeVersion(), HOT_UPDATE_TIMEOUTS_MS.firstRun);
+      return typeof version === 'number' && Number.isSafeInteger(version) ? version : 0;
+    } catch {
+      // Unknown: only packages that need no particular native version pass.
+      return 0;
+    }
+  }
+
   return {
     async isFirstRun() {
       try {
@@ -114,16 +145,23 @@ export function createHotUpdateService(
       }
     },
     async downloadUpdate(info) {
+      const running = { platform, packageNumber, nativeVersion: await nativeVersion() };
+      const checked = checkManifest(info.manifest, info.signature, publicKey(), running);
+      // Nothing is downloaded for a package this client would refuse anyway.
+      if (!checked.ok) return null;
+      const { hash } = checked.manifest;
       let downloaded: { hash: string; bytes: Uint8Array } | null;
       try {
-        downloaded = await withTimeout(raw.download(info), HOT_UPDATE_TIMEOUTS_MS.download);
+        downloaded = await withTimeout(
+          raw.download({ ...info, hash }),
+          HOT_UPDATE_TIMEOUTS_MS.download,
+        );
       } catch {
         return null;
       }
       if (!downloaded || !(downloaded.bytes instanceof Uint8Array)) return null;
-      const hash = info.hash.toLowerCase();
       const sameIdentity = text(downloaded.hash).toLowerCase() === hash;
-      if (!sameIdentity || !verifyPackage(downloaded.bytes, info, publicKey())) {
+      if (!sameIdentity || !matchesManifest(downloaded.bytes, checked.manifest)) {
         try {
           await raw.discard?.(downloaded.hash);
         } catch {
@@ -138,7 +176,7 @@ export function createHotUpdateService(
     async switchVersion(pkg) {
       if (!verified.has(pkg.hash)) return false;
       try {
-        await raw.switchTo(pkg.hash);
+        await withTimeout(raw.switchTo(pkg.hash), HOT_UPDATE_TIMEOUTS_MS.switch);
         return true;
       } catch {
         return false;

@@ -5,11 +5,19 @@
 
 /** What the update check announces about a newer package. */
 export interface HotUpdatePackageInfo {
-  /** SHA-256 of the package file, 64 lower-case hex digits. */
+  /**
+   * SHA-256 of the package file as the manifest gives it, 64 lower-case hex digits; the service
+   * downloads by it. Trusted only once the manifest's signature has verified.
+   */
   hash: string;
   /**
-   * Ed25519 signature, base64, over the 32 bytes of `hash`, made with the private half of the
-   * key built into the app. A package without one is never switched to.
+   * The signed manifest, a JSON text: `{hash, platform, number, minNativeVersion}` (see
+   * `PackageManifest`). Kept as announced, since the signature covers these exact bytes.
+   */
+  manifest: string;
+  /**
+   * Ed25519 signature, base64, over the manifest text's UTF-8 bytes, made with the private half
+   * of the key built into the app. A package without a good one is never downloaded.
    */
   signature: string;
   /** The service's own name and notes of the package, shown nowhere. */
@@ -27,7 +35,7 @@ export type HotUpdateCheck =
   /** The query itself failed (network, service, malformed answer). */
   | { kind: 'failed' };
 
-/** A downloaded package whose bytes matched the announced hash and signature. */
+/** A downloaded package whose manifest and bytes passed every check. */
 export interface VerifiedPackage {
   readonly hash: string;
 }
@@ -40,8 +48,9 @@ export interface HotUpdateService {
   /** Asks whether a newer package exists, with this platform's application key. */
   checkUpdate(appKey: string): Promise<HotUpdateCheck>;
   /**
-   * Downloads the announced package and verifies it. Null when the download fails, yields
-   * nothing, or the package does not match the announced hash and signature.
+   * Checks the announced manifest (signature, platform, a number above the running package's,
+   * the native version), then downloads the package and checks its bytes against the manifest.
+   * Null when any check refuses it, or the download fails or yields nothing.
    */
   downloadUpdate(info: HotUpdatePackageInfo): Promise<VerifiedPackage | null>;
   /**

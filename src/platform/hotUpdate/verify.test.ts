@@ -1,17 +1,27 @@
 import {
   TEST_ONLY_PUBLIC_KEY,
   testOnlyOtherSecretKeyHex,
+  testOnlySign,
   testOnlySignedPackage,
 } from '../../../test-fixtures/hotUpdate/testOnlySigningKey';
 import { hotUpdatePublicKey } from '../../config';
 import { HOT_UPDATE_TIMEOUTS_MS, createHotUpdateService, type RawHotUpdate } from './service';
-import { decodePublicKey, packageHash, verifyPackage } from './verify';
+import type { HotUpdatePackageInfo } from './types';
+import { checkManifest, decodePublicKey, packageHash } from './verify';
 
 const never = () => new Promise<never>(() => {});
 
-const good = testOnlySignedPackage('console.log("bundle v2")');
-const other = testOnlySignedPackage('console.log("something else")');
-const foreign = testOnlySignedPackage('console.log("bundle v2")', testOnlyOtherSecretKeyHex());
+const running = { platform: 'ios', packageNumber: 5, nativeVersion: 100 };
+const good = testOnlySignedPackage('console.log("bundle v6")', {
+  number: 6,
+  minNativeVersion: 100,
+});
+const other = testOnlySignedPackage('console.log("something else")', { number: 6 });
+const foreign = testOnlySignedPackage(
+  'console.log("bundle v6")',
+  { number: 6 },
+  testOnlyOtherSecretKeyHex(),
+);
 
 function flipLastByte(base64: string): string {
   const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
@@ -19,71 +29,113 @@ function flipLastByte(base64: string): string {
   return btoa(String.fromCharCode(...bytes));
 }
 
-describe('verifyPackage', () => {
-  test.each([
-    ['a good package', good.bytes, good.hash, good.signature, TEST_ONLY_PUBLIC_KEY, true],
+/** A manifest of other fields, signed by the test signer. */
+function signed(fields: object): { manifest: string; signature: string } {
+  const manifest = JSON.stringify({
+    hash: good.hash,
+    platform: 'ios',
+    number: 6,
+    minNativeVersion: 0,
+    ...fields,
+  });
+  return { manifest, signature: testOnlySign(manifest) };
+}
+
+function pair(pkg: { manifest: string; signature: string }): [string, string] {
+  return [pkg.manifest, pkg.signature];
+}
+
+function info(pkg: { hash: string; manifest: string; signature: string }): HotUpdatePackageInfo {
+  return { hash: pkg.hash, manifest: pkg.manifest, signature: pkg.signature };
+}
+
+describe('checkManifest', () => {
+  const tamperedNumber = good.manifest.replace('"number":6', '"number":60');
+  const tamperedHash = good.manifest.replace(good.hash, other.hash);
+  test.each<[string, unknown, unknown, string, string | null]>([
+    ['a good manifest', good.manifest, good.signature, TEST_ONLY_PUBLIC_KEY, null],
     [
-      'upper-case hash of a good package',
-      good.bytes,
-      good.hash.toUpperCase(),
+      'a number changed after signing',
+      tamperedNumber,
       good.signature,
       TEST_ONLY_PUBLIC_KEY,
-      true,
+      'signature',
     ],
     [
-      'bytes that do not match the hash',
-      other.bytes,
-      good.hash,
+      'a hash changed after signing',
+      tamperedHash,
       good.signature,
       TEST_ONLY_PUBLIC_KEY,
-      false,
-    ],
-    [
-      'a hash and signature of other bytes',
-      good.bytes,
-      other.hash,
-      other.signature,
-      TEST_ONLY_PUBLIC_KEY,
-      false,
+      'signature',
     ],
     [
       'a tampered signature',
-      good.bytes,
-      good.hash,
+      good.manifest,
       flipLastByte(good.signature),
       TEST_ONLY_PUBLIC_KEY,
-      false,
+      'signature',
     ],
     [
       'a signature by another key',
-      good.bytes,
-      foreign.hash,
+      foreign.manifest,
       foreign.signature,
       TEST_ONLY_PUBLIC_KEY,
-      false,
+      'signature',
     ],
-    [
-      'the app key, not the signer',
-      good.bytes,
-      good.hash,
-      good.signature,
-      hotUpdatePublicKey,
-      false,
-    ],
-    ['a missing signature', good.bytes, good.hash, '', TEST_ONLY_PUBLIC_KEY, false],
+    ['the app key, not the signer', good.manifest, good.signature, hotUpdatePublicKey, 'signature'],
+    ['no public key', good.manifest, good.signature, '', 'signature'],
+    ['a missing signature', good.manifest, '', TEST_ONLY_PUBLIC_KEY, 'signature'],
     [
       'a signature that is not base64',
-      good.bytes,
-      good.hash,
+      good.manifest,
       '!!not base64!!',
       TEST_ONLY_PUBLIC_KEY,
-      false,
+      'signature',
     ],
-    ['a short signature', good.bytes, good.hash, btoa('short'), TEST_ONLY_PUBLIC_KEY, false],
-    ['a malformed hash', good.bytes, 'abc', good.signature, TEST_ONLY_PUBLIC_KEY, false],
-    ['no public key', good.bytes, good.hash, good.signature, '', false],
-  ])('%s', (_name, bytes, hash, signature, key, expected) => {
-    expect(verifyPackage(bytes, { hash, signature }, key)).toBe(expected);
+    ['a short signature', good.manifest, btoa('short'), TEST_ONLY_PUBLIC_KEY, 'signature'],
+    // The bare hash was what used to be signed: it is no manifest.
+    ['a signed bare hash', good.hash, testOnlySign(good.hash), TEST_ONLY_PUBLIC_KEY, 'malformed'],
+    ...[
+      { hash: 'abc' },
+      { number: '6' },
+      { number: 6.5 },
+      { minNativeVersion: -1 },
+      { platform: 1 },
+    ].map((fields): [string, unknown, unknown, string, string | null] => {
+      const { manifest, signature } = signed(fields);
+      return [
+        `a signed manifest with ${JSON.stringify(fields)}`,
+        manifest,
+        signature,
+        TEST_ONLY_PUBLIC_KEY,
+        'malformed',
+      ];
+    }),
+    ['no manifest', undefined, good.signature, TEST_ONLY_PUBLIC_KEY, 'malformed'],
+    [
+      'a package for Android',
+      ...pair(signed({ platform: 'android' })),
+      TEST_ONLY_PUBLIC_KEY,
+      'platform',
+    ],
+    ['the running number again', ...pair(signed({ number: 5 })), TEST_ONLY_PUBLIC_KEY, 'number'],
+    ['an older number', ...pair(signed({ number: 2 })), TEST_ONLY_PUBLIC_KEY, 'number'],
+    [
+      'a newer native version',
+      ...pair(signed({ minNativeVersion: 101 })),
+      TEST_ONLY_PUBLIC_KEY,
+      'native',
+    ],
+  ])('%s', (_name, manifest, signature, key, refusal) => {
+    const result = checkManifest(manifest, signature, key as string, running);
+    expect(result.ok ? null : result.refusal).toBe(refusal);
+  });
+
+  test('a good manifest gives its fields', () => {
+    expect(checkManifest(good.manifest, good.signature, TEST_ONLY_PUBLIC_KEY, running)).toEqual({
+      ok: true,
+      manifest: { hash: good.hash, platform: 'ios', number: 6, minNativeVersion: 100 },
+    });
   });
 
   test('the app key in config is a well-formed Ed25519 key', () => {
@@ -109,25 +161,24 @@ describe('verifyPackage', () => {
 });
 
 describe('createHotUpdateService', () => {
-  function rawWith(download: RawHotUpdate['download']): RawHotUpdate & {
-    switchTo: jest.Mock;
-    discard: jest.Mock;
-  } {
+  function rawWith(download: RawHotUpdate['download']) {
     return {
       isFirstRun: async () => false,
       markSuccess: async () => undefined,
-      checkUpdate: async () => ({ upToDate: true }),
-      download,
-      switchTo: jest.fn(async () => undefined),
-      discard: jest.fn(async () => undefined),
-    };
+      nativeVersion: async () => 100,
+      checkUpdate: async (): Promise<unknown> => ({ upToDate: true }),
+      download: jest.fn(download),
+      switchTo: jest.fn(async (_hash: string) => undefined),
+      discard: jest.fn(async (_hash: string) => undefined),
+    } satisfies RawHotUpdate;
   }
+  const options = { publicKey: () => TEST_ONLY_PUBLIC_KEY, platform: 'ios', packageNumber: 5 };
 
   test('switches only to a package it downloaded and verified', async () => {
     const raw = rawWith(async () => ({ hash: good.hash, bytes: good.bytes }));
-    const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
+    const service = createHotUpdateService(raw, options);
     expect(await service.switchVersion({ hash: good.hash })).toBe(false);
-    const pkg = await service.downloadUpdate({ hash: good.hash, signature: good.signature });
+    const pkg = await service.downloadUpdate(info(good));
     expect(pkg).toEqual({ hash: good.hash });
     expect(await service.switchVersion(pkg!)).toBe(true);
     expect(raw.switchTo).toHaveBeenCalledWith(good.hash);
@@ -138,28 +189,79 @@ describe('createHotUpdateService', () => {
     ['the announced identity over other bytes', { hash: good.hash, bytes: other.bytes }],
   ])('discards %s', async (_name, downloaded) => {
     const raw = rawWith(async () => downloaded);
-    const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
-    expect(await service.downloadUpdate({ hash: good.hash, signature: good.signature })).toBeNull();
+    const service = createHotUpdateService(raw, options);
+    expect(await service.downloadUpdate(info(good))).toBeNull();
     expect(raw.discard).toHaveBeenCalledWith(downloaded.hash);
+  });
+
+  test.each([
+    ['for another platform', { ...options, platform: 'android' }],
+    ['older than the running one', { ...options, packageNumber: 6 }],
+    ['signed by nobody the app trusts', { ...options, publicKey: () => hotUpdatePublicKey }],
+  ])('downloads nothing of a package %s', async (_name, serviceOptions) => {
+    const raw = rawWith(async () => ({ hash: good.hash, bytes: good.bytes }));
+    const service = createHotUpdateService(raw, serviceOptions);
+    expect(await service.downloadUpdate(info(good))).toBeNull();
+    expect(raw.download).not.toHaveBeenCalled();
+    expect(await service.switchVersion({ hash: good.hash })).toBe(false);
+  });
+
+  test('a native version it cannot learn passes only packages that need none', async () => {
+    const needsNone = testOnlySignedPackage('console.log("v6")', {
+      number: 6,
+      minNativeVersion: 0,
+    });
+    const raw = rawWith(async (announced) =>
+      announced.hash === needsNone.hash
+        ? { hash: needsNone.hash, bytes: needsNone.bytes }
+        : { hash: good.hash, bytes: good.bytes },
+    );
+    raw.nativeVersion = async () => {
+      throw new Error('not linked');
+    };
+    const service = createHotUpdateService(raw, options);
+    expect(await service.downloadUpdate(info(good))).toBeNull();
+    expect(await service.downloadUpdate(info(needsNone))).toEqual({ hash: needsNone.hash });
   });
 
   test.each([
     ['a first-run query', (raw: RawHotUpdate) => (raw.isFirstRun = never)],
     ['a check', (raw: RawHotUpdate) => (raw.checkUpdate = never)],
     ['a download', (raw: RawHotUpdate) => (raw.download = never)],
+    ['a native version query', (raw: RawHotUpdate) => (raw.nativeVersion = never)],
   ])('%s that never answers gives up in time', async (_name, stall) => {
     jest.useFakeTimers();
     try {
       const raw = rawWith(async () => null);
       stall(raw);
-      const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
+      const service = createHotUpdateService(raw, options);
       const answers = Promise.all([
         service.isFirstRun(),
         service.checkUpdate('key'),
-        service.downloadUpdate({ hash: good.hash, signature: good.signature }),
+        service.downloadUpdate(info(good)),
       ]);
-      await jest.advanceTimersByTimeAsync(HOT_UPDATE_TIMEOUTS_MS.download);
+      await jest.advanceTimersByTimeAsync(
+        HOT_UPDATE_TIMEOUTS_MS.firstRun + HOT_UPDATE_TIMEOUTS_MS.download,
+      );
       expect(await answers).toEqual([false, expect.objectContaining({}), null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a switch that never comes back counts as failed after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const raw = rawWith(async () => ({ hash: good.hash, bytes: good.bytes }));
+      raw.switchTo.mockImplementation(never);
+      const service = createHotUpdateService(raw, options);
+      const pkg = await service.downloadUpdate(info(good));
+      let switched: boolean | undefined;
+      void service.switchVersion(pkg!).then((answer) => (switched = answer));
+      await jest.advanceTimersByTimeAsync(HOT_UPDATE_TIMEOUTS_MS.switch - 1);
+      expect(switched).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(switched).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -169,8 +271,8 @@ describe('createHotUpdateService', () => {
     const raw = rawWith(async () => {
       throw new Error('disk full');
     });
-    const service = createHotUpdateService(raw, () => TEST_ONLY_PUBLIC_KEY);
-    expect(await service.downloadUpdate({ hash: good.hash, signature: good.signature })).toBeNull();
+    const service = createHotUpdateService(raw, options);
+    expect(await service.downloadUpdate(info(good))).toBeNull();
   });
 
   test.each([
@@ -180,10 +282,12 @@ describe('createHotUpdateService', () => {
     ],
     [{ upToDate: true }, { kind: 'up-to-date' }],
     [
-      { update: { hash: 'ab', signature: 's' } },
-      { kind: 'update', info: { hash: 'ab', signature: 's' } },
+      { update: { manifest: good.manifest, signature: 's' } },
+      { kind: 'update', info: { hash: good.hash, manifest: good.manifest, signature: 's' } },
     ],
-    [{ update: { signature: 's' } }, { kind: 'failed' }],
+    // The hash alone, as before manifests: no update this client can check.
+    [{ update: { hash: good.hash, signature: 's' } }, { kind: 'failed' }],
+    [{ update: { manifest: '{"hash":"ab"}', signature: 's' } }, { kind: 'failed' }],
     [null, { kind: 'failed' }],
     ['yes', { kind: 'failed' }],
   ])('reads the check answer %j', async (answer, expected) => {

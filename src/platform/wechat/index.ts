@@ -1,2 +1,14 @@
+import type { WechatService } from './types';
+
 export * from './types';
-export * from './scriptable';
+
+// The scriptable layer answers from a test's script; it is built in only for Jest and for the
+// browser-test build. The condition stays written out here, in full, because the bundler drops
+// the branch a build does not take only when it can read the condition as a constant.
+// The product web build links no vendor module, so the phone layer answers "unavailable".
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const wechat: WechatService =
+  process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_E2E === '1'
+    ? (require('./scriptable') as typeof import('./scriptable')).wechat
+    : (require('./native') as typeof import('./native')).wechat;
+/* eslint-enable @typescript-eslint/no-require-imports */

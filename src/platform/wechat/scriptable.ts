@@ -1,4 +1,4 @@
-import { createScript } from '../script';
+import { createScript } from '../../test-utils/script';
 import type { WechatService } from './types';
 
 /**

@@ -2,12 +2,13 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import type { ApiResult } from '../../api/client';
+import { websiteUrl } from '../../config';
 import { hotUpdate } from '../../platform/hotUpdate';
 import { hotUpdateScript } from '../../platform/hotUpdate/scriptable';
 import { renderWithProviders } from '../../test-utils/render';
 import { CheckUpdateModel, EXPIRED_TEXT, NETWORK_ERROR_TEXT } from './CheckUpdateModel';
 import { releaseLaunchScreen } from './launchScreen';
-import type { StartupDeps } from './updateCheck';
+import { downloadFallbackToast, type StartupDeps } from './updateCheck';
 import { useUpdateCheck } from './useUpdateCheck';
 
 jest.mock('./launchScreen', () => ({
@@ -102,17 +103,34 @@ test('expired: only the expiry text and "立即更新", which opens the download
   await unmount();
 });
 
-test('an expiry of the hot-update service with an unsafe address opens nothing', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  hotUpdateScript.set({ check: { kind: 'expired', downloadUrl: 'http://dl.example/a.apk' } });
-  const deps = makeDeps();
-  const { unmount } = await renderWithProviders(<CheckUpdateModel deps={deps} />);
-  await settle();
-  await fireEvent.press(screen.getByText('立即更新'));
-  expect(open).not.toHaveBeenCalled();
-  expect(deps.post).not.toHaveBeenCalled();
-  await unmount();
-});
+test.each([
+  ['an unsafe address', 'http://dl.example/a.apk', false],
+  ['an address the system cannot open', 'https://dl.tavlune.com/a.apk', true],
+])(
+  'expired with %s: "立即更新" opens the web site instead, with a toast',
+  async (_name, url, rejects) => {
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (target) => {
+      if (rejects && target === url) throw new Error('no handler');
+    });
+    hotUpdateScript.set({ check: { kind: 'expired', downloadUrl: url } });
+    const deps = makeDeps();
+    const { unmount } = await renderWithProviders(<CheckUpdateModel deps={deps} />);
+    await settle();
+    await fireEvent.press(screen.getByText('立即更新'));
+    await settle();
+    expect(open.mock.calls.map(([target]) => target)).toEqual(
+      rejects ? [url, websiteUrl] : [websiteUrl],
+    );
+    expect(deps.showToast).toHaveBeenCalledTimes(1);
+    expect(deps.showToast).toHaveBeenCalledWith(downloadFallbackToast);
+    expect(downloadFallbackToast).toMatchObject({ color: 'yellow', icon: 'error-warning-line' });
+    expect(deps.post).not.toHaveBeenCalled();
+    // Still no way past the expiry.
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(deps.hideOverlay).not.toHaveBeenCalled();
+    await unmount();
+  },
+);
 
 test('the launch screen goes when the launch picture has loaded', async () => {
   const deps = makeDeps({ fetchNetwork: () => new Promise(() => undefined) });

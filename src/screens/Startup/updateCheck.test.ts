@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../api/client';
 import { hotUpdate } from '../../platform/hotUpdate';
 import { hotUpdateScript, type HotUpdateScript } from '../../platform/hotUpdate/scriptable';
+import { HOT_UPDATE_TIMEOUTS_MS } from '../../platform/hotUpdate/service';
 import {
   runStartupCheck,
   runUpdateCheck,
@@ -20,8 +21,16 @@ const { testOnlySignedPackage, testOnlyOtherSecretKeyHex } = jest.requireActual(
 ) as typeof import('../../../test-fixtures/hotUpdate/testOnlySigningKey');
 
 const pkg = testOnlySignedPackage('globalThis.bundle = 2;');
-const stranger = testOnlySignedPackage('globalThis.bundle = 2;', testOnlyOtherSecretKeyHex());
-const announced = { kind: 'update', info: { hash: pkg.hash, signature: pkg.signature } };
+const stranger = testOnlySignedPackage('globalThis.bundle = 2;', {}, testOnlyOtherSecretKeyHex());
+const builtIn = testOnlySignedPackage('globalThis.bundle = 0;', { number: 0 });
+const forAndroid = testOnlySignedPackage('globalThis.bundle = 2;', { platform: 'android' });
+// The script's installation has native version 100.
+const needsNewer = testOnlySignedPackage('globalThis.bundle = 2;', { minNativeVersion: 101 });
+const announce = (p: { manifest: string; signature: string }) => ({
+  kind: 'update',
+  info: { manifest: p.manifest, signature: p.signature },
+});
+const announced = announce(pkg);
 
 function answer(success: boolean, data: unknown = null): ApiResult {
   return { success, status: success ? 'ok' : 'error', code: success ? 0 : 1, msg: '', data };
@@ -114,7 +123,7 @@ const cases: Case[] = [
   {
     name: 'newer, signed by another key: server step',
     script: {
-      check: { kind: 'update', info: { hash: stranger.hash, signature: stranger.signature } },
+      check: announce(stranger),
       download: { base64: stranger.base64 },
     },
     end: { kind: 'passed' },
@@ -122,9 +131,24 @@ const cases: Case[] = [
   {
     name: 'newer without signature: server step',
     script: {
-      check: { kind: 'update', info: { hash: pkg.hash } },
+      check: { kind: 'update', info: { manifest: pkg.manifest } },
       download: { base64: pkg.base64 },
     },
+    end: { kind: 'passed' },
+  },
+  {
+    name: 'the package the installation came with, signed: server step',
+    script: { check: announce(builtIn), download: { base64: builtIn.base64 } },
+    end: { kind: 'passed' },
+  },
+  {
+    name: 'a signed package for another platform: server step',
+    script: { check: announce(forAndroid), download: { base64: forAndroid.base64 } },
+    end: { kind: 'passed' },
+  },
+  {
+    name: 'a package that needs a newer installation: server step',
+    script: { check: announce(needsNewer), download: { base64: needsNewer.base64 } },
     end: { kind: 'passed' },
   },
   {
@@ -171,6 +195,24 @@ test('asks the hot-update service with the platform key and confirms a first run
     'checkUpdate',
   ]);
   expect(hotUpdateScript.callsOf('checkUpdate')).toEqual([['tavluneIosHotUpdateKey01']]);
+});
+
+test('a switch that never comes back: after its time limit the server has its say', async () => {
+  jest.useFakeTimers();
+  try {
+    hotUpdateScript.set({ check: announced, download: { base64: pkg.base64 }, switchHangs: true });
+    const deps = makeDeps();
+    let end: UpdateCheckEnd | undefined;
+    void runUpdateCheck(deps).then((result) => (end = result));
+    await jest.advanceTimersByTimeAsync(HOT_UPDATE_TIMEOUTS_MS.switch - 1);
+    expect(hotUpdateScript.callsOf('switchVersion')).toEqual([[pkg.hash]]);
+    expect(deps.post).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(end).toEqual({ kind: 'passed' });
+    expect(deps.post).toHaveBeenCalledWith('app/update/check', { version: 100 });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a hung refresh of the user does not hold the check', async () => {

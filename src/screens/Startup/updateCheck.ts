@@ -8,7 +8,7 @@ import { readResult } from '../../api/endpoint';
 import { updateCheckEndpoint, type UpdateCheckAnswer } from '../../api/update';
 import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
-import { clientVersion, hotUpdateAppKeys } from '../../config';
+import { clientVersion, hotUpdateAppKeys, websiteUrl } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
 import { markStartDone } from '../../deferred';
 import { checkUpdateModelState } from '../../state/observables';
@@ -16,8 +16,10 @@ import {
   apiLevelQuery,
   checkAndroidPermissionsList,
   isAndroid,
+  MEDIA_PERMISSIONS_API_LEVEL,
   type AndroidPermissionName,
 } from '../../utils/device';
+import { openExternalUrl } from '../../utils/links';
 
 /** How the start-up check ends. */
 export type UpdateCheckEnd =
@@ -43,8 +45,6 @@ export interface StartupDeps extends UpdateCheckDeps {
   showToast: (options: ToastOptions) => void;
 }
 
-/** The first API level whose storage permission is the per-media "READ_MEDIA_IMAGES". */
-const MEDIA_PERMISSIONS_API_LEVEL = 33;
 /** How long the check waits for the API level before asking the older permissions. */
 export const API_LEVEL_TIMEOUT_MS = 3000;
 
@@ -54,6 +54,27 @@ export const storagePermissionToast: ToastOptions = {
   icon: 'error-warning-line',
   color: 'yellow',
 };
+
+export const downloadFallbackToast: ToastOptions = {
+  title: '无法打开下载地址',
+  desc: '已为你打开官网，请在官网下载最新版本',
+  icon: 'error-warning-line',
+  color: 'yellow',
+};
+
+/**
+ * "立即更新": opens the download address. An expired client has no way past the overlay, so
+ * when the address is refused (neither https nor a store) or the system cannot open it, the
+ * maker's web site opens instead, and a toast says so.
+ */
+export async function openDownloadAddress(
+  downloadUrl: string,
+  showToast: (options: ToastOptions) => void,
+): Promise<void> {
+  if (await openExternalUrl(downloadUrl)) return;
+  showToast(downloadFallbackToast);
+  await openExternalUrl(websiteUrl);
+}
 
 function platformHotUpdateKey(): string {
   if (Platform.OS === 'ios') return hotUpdateAppKeys.ios;

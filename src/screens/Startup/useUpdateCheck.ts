@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { openExternalUrl } from '../../utils/links';
 import {
   defaultStartupDeps,
+  openDownloadAddress,
   runStartupCheck,
   runUpdateCheck,
   type StartupDeps,
@@ -68,10 +68,17 @@ export function useUpdateCheck(deps?: StartupDeps) {
   }, [run]);
 
   const reconnect = useCallback(() => void run(false), [run]);
-  const openDownload = useCallback(
-    () => void openExternalUrl(view.downloadUrl),
-    [view.downloadUrl],
-  );
+  const opening = useRef(false);
+  const openDownload = useCallback(async () => {
+    // One press, one address handed to the system.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openDownloadAddress(view.downloadUrl, ownDeps.showToast);
+    } finally {
+      opening.current = false;
+    }
+  }, [view.downloadUrl, ownDeps]);
 
   return { ...view, reconnect, openDownload };
 }

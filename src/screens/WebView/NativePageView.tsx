@@ -1,6 +1,6 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './pageViewProps';
 import { isNavigableUrl } from './pageUrl';
 
 // Every origin passes the library's own whitelist so that each navigation reaches our check:

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import tw from '../../utils/tw';
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './pageViewProps';
 
-export type { PageViewProps } from './PageView';
+export type { PageViewProps } from './pageViewProps';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -5,7 +5,7 @@ import {
   thumbOffset,
   type ScrollBarAction,
   type ScrollBarState,
-} from './scrollBar';
+} from './scrollBarMath';
 
 function measure(state: ScrollBarState, ...actions: ScrollBarAction[]): ScrollBarState {
   return actions.reduce(scrollBarReducer, state);
