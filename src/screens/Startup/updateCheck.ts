@@ -210,3 +210,51 @@ export async function runStartupCheck(deps: StartupDeps): Promise<UpdateCheckEnd
   }
   return runUpdateCheck(deps);
 }
+
+/**
+ * A check started as the code package loads, before the overlay has mounted (the web, where
+ * the first render of the tree takes a while): what it hands on to the rest of the app (the
+ * user refresh, the overlay's removal) waits for the overlay, which takes it over.
+ */
+export interface EarlyCheck {
+  end: Promise<UpdateCheckEnd>;
+  /** Replays the hand-overs with the overlay's own services. */
+  handOver: (deps: UpdateCheckDeps) => void;
+}
+
+let earlyCheck: EarlyCheck | null = null;
+
+export function startUpdateCheckEarly(deps: StartupDeps = defaultStartupDeps()): void {
+  if (earlyCheck) return;
+  const refreshes: string[] = [];
+  let hidden = false;
+  const end = runStartupCheck({
+    ...deps,
+    refreshCachedPath: (path) => {
+      refreshes.push(path);
+    },
+    hideOverlay: () => {
+      hidden = true;
+    },
+  }).catch((): UpdateCheckEnd => ({ kind: 'network-error' }));
+  earlyCheck = {
+    end,
+    handOver: (own) => {
+      for (const path of refreshes) {
+        try {
+          void Promise.resolve(own.refreshCachedPath(path)).catch(() => undefined);
+        } catch {
+          // the cache's own triggers fetch it again
+        }
+      }
+      if (hidden) own.hideOverlay();
+    },
+  };
+}
+
+/** The early check, once: the overlay that takes it over runs no start of its own. */
+export function takeEarlyCheck(): EarlyCheck | null {
+  const taken = earlyCheck;
+  earlyCheck = null;
+  return taken;
+}
