@@ -1,11 +1,6 @@
 // The app's modules need no preparation: CanvasKit, which Skia draws through, is fetched once
 // the start is done (src/deferred/canvasKit.web.ts), so nothing waits for it here.
 import './main';
-import { startUpdateCheckEarly } from './screens/Startup/updateCheck';
-
-// The update check starts now rather than when its overlay mounts: its requests are under way
-// while the tree renders for the first time, which on the web takes a good part of the start.
-startUpdateCheckEarly();
 
 // The browser-test build only; the product bundle leaves the module out.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
