@@ -69,3 +69,17 @@ export function avatarPng(id: number): Buffer {
   }
   return png;
 }
+
+const drawImageCache = new Map<string, Buffer>();
+
+/** A square picture of one colour per name, for the Draw tab's presets and linked images. */
+export function drawImagePng(name: string): Buffer {
+  let png = drawImageCache.get(name);
+  if (!png) {
+    let hash = 0;
+    for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+    png = solidPng(128, [hash & 0xff, (hash >>> 8) & 0xff, (hash >>> 16) & 0xff]);
+    drawImageCache.set(name, png);
+  }
+  return png;
+}

@@ -2,6 +2,7 @@
  * Drives a running stand-in through its HTTP control routes, for browser tests and scripts that
  * do not share its process. Failures throw: a control call that does not land must fail the test.
  */
+import type { WorkFixture } from './fixtures';
 import type { Fault, LoggedRequest, Scenario, SeedInfo } from './standIn';
 
 /** The slice of `fetch` the client needs; the global `fetch` of Node or a browser fits. */
@@ -18,6 +19,8 @@ export interface ControlClient {
   /** Reachability probes since the last reset or log clear. */
   probes(): Promise<number>;
   clearLog(): Promise<void>;
+  /** A new work in front of the seed user's works (or `userId`'s); drawing unless told. */
+  createWork(fields?: Partial<WorkFixture>, userId?: number): Promise<WorkFixture>;
 }
 
 export function controlClient(
@@ -53,5 +56,6 @@ export function controlClient(
     clearLog: async () => {
       await call('POST', 'log/clear');
     },
+    createWork: (fields, userId) => call<WorkFixture>('POST', 'works', { fields, userId }),
   };
 }

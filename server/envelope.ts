@@ -7,8 +7,8 @@ export interface Envelope {
   data: unknown;
 }
 
-export function ok(data: unknown = null): Envelope {
-  return { success: true, status: 'ok', code: 0, msg: '', data };
+export function ok(data: unknown = null, msg = ''): Envelope {
+  return { success: true, status: 'ok', code: 0, msg, data };
 }
 
 export function fail(code: number, msg: string, data: unknown = null): Envelope {

@@ -8,14 +8,16 @@ import type { Socket } from 'node:net';
 // Node's own timers, not the globals: a test that fakes its clock must not freeze the server.
 import { clearTimeout as clearNodeTimeout, setTimeout as setNodeTimeout } from 'node:timers';
 
-import { avatarPng, isPageName, pageHtml } from './assets';
+import { avatarPng, drawImagePng, isPageName, pageHtml } from './assets';
 import { fail, messages, ok, type Envelope } from './envelope';
 import { FaultTable, defaultDelayMs, normalisePath, parseFault, parseTimes } from './faults';
 import type { Fault } from './faults';
-import { isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
+import { createWork, isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
+import { drawImagePrefix, isDrawImageName } from './routes/drawMedia';
 import { StandInState } from './state';
+import { workImageFor } from './workImages';
 
 export type { Fault } from './faults';
 export type { CurrentUserFixture, Scenario } from './fixtures';
@@ -418,6 +420,15 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
           probeCount = 0;
           sendJson(res, 200, { ok: true });
           return;
+        case 'works': {
+          // A new work of the seed's user (or `userId`), as a submitted drawing would make it.
+          const userId = body.userId ?? state.userForToken(state.seedToken)?.profile.id;
+          const user = typeof userId === 'number' ? state.users.get(userId) : undefined;
+          if (!user) throw new Error('no such user');
+          const fields = isRecord(body.fields) ? body.fields : {};
+          sendJson(res, 200, createWork(user, fields));
+          return;
+        }
         default:
           sendJson(res, 404, { error: `no control route ${method} ${controlPrefix}${name}` });
       }
@@ -481,6 +492,18 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     const avatar = /^\/static\/avatar\/(\d{1,9})\.png$/.exec(pathname);
     if (isRead && avatar) {
       send(res, 200, avatarPng(Number(avatar[1])), 'image/png', method === 'HEAD');
+      return;
+    }
+    if (isRead && pathname.startsWith(drawImagePrefix) && pathname.endsWith('.png')) {
+      const name = pathname.slice(drawImagePrefix.length, -'.png'.length);
+      if (isDrawImageName(name)) {
+        send(res, 200, drawImagePng(name), 'image/png', method === 'HEAD');
+        return;
+      }
+    }
+    const workImage = isRead ? workImageFor(pathname) : null;
+    if (workImage) {
+      send(res, 200, workImage, 'image/png', method === 'HEAD');
       return;
     }
     send(res, 404, 'not found', 'text/plain; charset=utf-8', method === 'HEAD');

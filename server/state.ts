@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { scenarioSeed, type Scenario, type UserRecord } from './fixtures';
+import { scenarioSeed, type Scenario, type UserRecord, type WorkFixture } from './fixtures';
 
 /** The server's whole in-memory world: users, sessions and switches of the current scenario. */
 export class StandInState {
@@ -10,10 +10,18 @@ export class StandInState {
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
   private readonly sessions = new Map<string, number>();
+  /** The server's own address, for the addresses of pictures it makes. */
+  readonly origin: string;
+  /** The public gallery: other users' works, newest first. */
+  readonly publicWorks: WorkFixture[];
+  /** Public works each user has favourited (own works carry `favorite` themselves). */
+  readonly publicFavorites = new Map<number, Set<number>>();
 
   constructor(scenario: Scenario, origin: string) {
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
+    this.origin = origin;
+    this.publicWorks = seed.publicWorks;
     this.updateExpired = seed.updateExpired;
     for (const user of seed.users) this.users.set(user.profile.id, user);
     this.seedToken = seed.sessionUserId === null ? null : this.issueToken(seed.sessionUserId);

@@ -2,6 +2,9 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { drawRoutes } from './draw';
+import { drawMediaRoutes } from './drawMedia';
+import { galleryRoutes } from './gallery';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
@@ -12,4 +15,7 @@ export const allRoutes: readonly RouteDef[] = [
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...drawRoutes,
+  ...drawMediaRoutes,
+  ...galleryRoutes,
 ];

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -28,6 +28,30 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
+/** The phone's cache directory: a folder of the test's own, written through node:fs. */
+const mockCache = { dir: '' };
+jest.mock('expo-file-system', () => {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const { pathToFileURL: toUrl } = jest.requireActual<typeof import('node:url')>('node:url');
+  class File {
+    readonly path: string;
+    constructor(folder: { dir: string }, name: string) {
+      this.path = path.join(folder.dir, name);
+    }
+    get uri() {
+      return toUrl(this.path).href;
+    }
+    async write(content: string, options: { encoding: 'base64' }) {
+      fs.writeFileSync(this.path, Buffer.from(content, options.encoding));
+    }
+    delete() {
+      fs.rmSync(this.path);
+    }
+  }
+  return { File, Paths: { cache: mockCache } };
+});
+
 /** What the client handed to fetch, before HTTP trims the trailing blank of "Bearer ". */
 let handed: { url: string; headers: Record<string, string> }[] = [];
 installRealFetch((input, init) => {
@@ -53,6 +77,7 @@ let workDir: string;
 beforeAll(async () => {
   standIn = await startStandIn({ scenario: 'signed-in' });
   workDir = mkdtempSync(join(tmpdir(), 'tavlune-upload-'));
+  mockCache.dir = mkdtempSync(join(workDir, 'cache-'));
 });
 
 afterAll(async () => {
@@ -388,6 +413,27 @@ describe('upload', () => {
       files: [{ field: 'file', filename: 'file', type: 'image/png', size: 300 }],
     });
   });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s an image in memory (data: address) goes up from a cache file that is removed after',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const bytes = Buffer.alloc(321, 9);
+      await client.upload('artwork/upload/image', {
+        uri: `data:image/png;base64,${bytes.toString('base64')}`,
+        type: 'image/png',
+      });
+      const part = forms[0].parts[0][1] as { uri: string; type: string; name: string };
+      expect(part).toMatchObject({ type: 'image/png', name: 'file' });
+      expect(part.uri).toContain(mockCache.dir);
+      expect(part.uri.startsWith('file://')).toBe(os === 'android');
+      expect(lastRequest().body).toEqual({
+        fields: {},
+        files: [{ field: 'file', filename: 'file', type: 'image/png', size: 321 }],
+      });
+      expect(readdirSync(mockCache.dir)).toEqual([]);
+    },
+  );
 
   test.each([
     ['a missing local file', 'android', () => pathToFileURL(join(workDir, 'gone.png')).href],

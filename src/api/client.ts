@@ -2,6 +2,7 @@
  * The one way to the REST server. Every call resolves to an `ApiResult`; nothing here rejects,
  * so a screen only ever branches on `success` and `code`.
  */
+import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { apiOrigin } from '../config';
@@ -165,7 +166,47 @@ export function post<T = unknown>(path: string, data?: object | null): Promise<A
   });
 }
 
-async function appendFile(form: FormData, file: UploadFile, signal: AbortSignal): Promise<void> {
+/**
+ * Writes an in-memory image (a data: address: a cut tile, a drawn image) to a file of the cache
+ * directory, since the phones' form reads files, not bytes. Returns the file and its removal.
+ */
+async function spillDataAddress(
+  uri: string,
+  type: string,
+): Promise<{ uri: string; remove: () => void }> {
+  const match = /^data:[^,]*?(;base64)?,(.*)$/s.exec(uri);
+  if (!match) throw new Error('malformed data address');
+  const suffix = type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'bin';
+  spillCount += 1;
+  const spilled = new File(Paths.cache, `upload-${Date.now()}-${spillCount}.${suffix}`);
+  const payload = match[1] ? match[2] : encodeBase64(decodeURIComponent(match[2]));
+  await spilled.write(payload, { encoding: 'base64' });
+  return {
+    uri: spilled.uri,
+    remove: () => {
+      try {
+        spilled.delete();
+      } catch {
+        // The cache directory is the system's to clear; a leftover file is harmless.
+      }
+    },
+  };
+}
+
+let spillCount = 0;
+
+function encodeBase64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Appends the file as the part "file"; returns what to clean up once the request is done. */
+async function appendFile(
+  form: FormData,
+  file: UploadFile,
+  signal: AbortSignal,
+): Promise<() => void> {
   const { uri, type, ...rest } = file;
   if (Platform.OS === 'web') {
     // A browser form takes no {uri} records: read the picked file's blob: / data: address.
@@ -173,16 +214,19 @@ async function appendFile(form: FormData, file: UploadFile, signal: AbortSignal)
     if (!response.ok) throw new Error(`file unreadable: ${response.status}`);
     const blob = await response.blob();
     form.append('file', new Blob([blob], { type }), 'file');
-    return;
+    return () => undefined;
   }
+  const spilled = uri.startsWith('data:') ? await spillDataAddress(uri, type) : null;
+  const local = spilled?.uri ?? uri;
   // React Native's FormData takes a {uri, type, name} record and reads the file natively.
   const part = {
     ...rest,
-    uri: Platform.OS === 'android' ? uri : uri.replace('file://', ''),
+    uri: Platform.OS === 'android' ? local : local.replace('file://', ''),
     type,
     name: 'file',
   };
   form.append('file', part as unknown as Blob);
+  return spilled?.remove ?? (() => undefined);
 }
 
 /**
@@ -192,7 +236,11 @@ async function appendFile(form: FormData, file: UploadFile, signal: AbortSignal)
 export function upload<T = unknown>(path: string, file: UploadFile): Promise<ApiResult<T>> {
   return exchange<T>(UPLOAD_TIMEOUT_MS, async (signal) => {
     const form = new FormData();
-    await appendFile(form, file, signal);
-    return send<T>(path, { headers: {}, body: form }, signal);
+    const cleanUp = await appendFile(form, file, signal);
+    try {
+      return await send<T>(path, { headers: {}, body: form }, signal);
+    } finally {
+      cleanUp();
+    }
   });
 }

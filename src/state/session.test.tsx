@@ -75,7 +75,15 @@ describe('signOut', () => {
     await renderWithProviders(<Shown />);
     await waitFor('画师小蓝|1250');
     observables.artworkCreateSuccessState.id = 42;
-    observables.artworkCopyParamsState.value = { prompt: 'a cat' };
+    observables.artworkCopyParamsState.value = {
+      prompt: 'a cat',
+      model: 'sd-general',
+      layout: 'square',
+      steps: 20,
+      imageWeight: 50,
+      promptWeight: 50,
+      sampler: 'Euler a',
+    };
     observables.artworkRefImageState.value = {
       uri: 'file:///a.png',
       type: 'image/png',

@@ -35,6 +35,8 @@ export interface SheetFrameProps {
   children?: ReactNode;
   /** Whether the card's content scrolls. */
   scrollEnabled?: boolean;
+  /** Drawn over the card, outside its scroll view (a loading layer). */
+  cardOverlay?: ReactNode;
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ export function SheetFrame({
   topRow,
   children,
   scrollEnabled = true,
+  cardOverlay,
   testID,
 }: SheetFrameProps) {
   const insets = useSafeAreaInsets();
@@ -99,6 +102,7 @@ export function SheetFrame({
             {children}
           </ScrollView>
           <SheetScrollBar bar={bar} />
+          {cardOverlay}
         </Animated.View>
         <View style={tw`h-10`} />
       </View>

@@ -1,0 +1,25 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
+
+import { tabHeightAtom } from '../../state/atoms';
+
+/**
+ * The soft keyboard's height: 0 at first, the height it will have when it shows (less the tab
+ * bar's with `minusTabBar`), 0 when it will hide. Listens while the caller is shown.
+ */
+export function useKeyboardHeight(minusTabBar = false): number {
+  const tabHeight = useAtomValue(tabHeightAtom);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = KeyboardEvents.addListener('keyboardWillShow', (event) => {
+      setHeight(minusTabBar ? event.height - tabHeight : event.height);
+    });
+    const hidden = KeyboardEvents.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [tabHeight, minusTabBar]);
+  return height;
+}
