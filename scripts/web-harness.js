@@ -32,16 +32,11 @@ function run(command, args, options = {}) {
 }
 
 /**
- * The settings of every web export (npm run web:build sets the same): offline, and with Metro's
- * tree shaking, which leaves out the exports nothing imports (most of what the start does not
- * use of Reanimated, gesture-handler and the navigators).
+ * The settings of every web export (npm run web:build sets the same). Metro's tree shaking
+ * (EXPO_UNSTABLE_TREE_SHAKING) would take a fifth off the start's JS, but it drops Skia's web
+ * set-up module (global.SkiaViewApi), so every drawn widget fails: it stays off.
  */
-const webBuildEnv = {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
 /**
  * Exports the web app (or, given `projectDir`, another app that builds from the project's
