@@ -16,6 +16,9 @@ function SliderPlaceholder({ backgroundColor = '#f1f5f9' }: SliderProps) {
 }
 
 /** The drag control for a number between two bounds (see `skia/Slider`). */
-export const Slider = skiaWidget<SliderProps>(() => import('./skia/Slider'), SliderPlaceholder);
+export const Slider = skiaWidget<SliderProps>(
+  () => import('../deferred/drawn').then((m) => ({ default: m.Slider })),
+  SliderPlaceholder,
+);
 
 export default Slider;

@@ -15,7 +15,7 @@ import { SelectControlNetLibrary } from './SelectControlNetLibrary';
 
 // Drawn with Skia, so kept off the start path; opened before its code is in, it shows a spinner.
 const ImageEditor = skiaWidget<ImageEditorProps>(
-  () => import('./ImageEditor'),
+  () => import('../../../deferred/drawn').then((m) => ({ default: m.ImageEditor })),
   () => <LoadingDialog />,
 );
 
