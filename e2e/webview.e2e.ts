@@ -43,7 +43,8 @@ for (const url of ['javascript:alert(1)', 'http://example.com/x']) {
     await withApp({ script: {} }, async ({ page, context }) => {
       const outside: string[] = [];
       context.on('request', (request) => {
-        if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+        // The stand-in serves its pictures under "localhost" too: a second origin, still local.
+        if (!/^http:\/\/(127\.0\.0\.1|localhost):/.test(request.url())) outside.push(request.url());
       });
       const screen = await openPage(page, '外部页面', url);
       // A dialog from javascript: would fail the test through the page's error watch.

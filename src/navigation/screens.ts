@@ -15,15 +15,33 @@ export const stackScreens = {
   Tabs,
   Login: stackPlaceholder('Login'),
   LoginPhone: stackPlaceholder('LoginPhone'),
-  WebView: lazyScreen(() => import('../screens/WebView/WebView')),
-  ArtworkDetail: stackPlaceholder('ArtworkDetail'),
-  UserPro: stackPlaceholder('UserPro'),
-  UserInvite: stackPlaceholder('UserInvite'),
-  UserInviteCode: stackPlaceholder('UserInviteCode'),
-  UserWallet: stackPlaceholder('UserWallet'),
-  UserWalletCash: stackPlaceholder('UserWalletCash'),
-  UserWalletCard: stackPlaceholder('UserWalletCard'),
-  UserPoints: stackPlaceholder('UserPoints'),
+  WebView: lazyScreen(() =>
+    import('../screens/WebView/WebView').then((m) => ({ default: m.WebView })),
+  ),
+  ArtworkDetail: lazyScreen(() =>
+    import('../screens/ArtworkDetail/ArtworkDetail').then((m) => ({ default: m.ArtworkDetail })),
+  ),
+  UserPro: lazyScreen(() =>
+    import('../screens/Purchase/UserPro').then((m) => ({ default: m.UserPro })),
+  ),
+  UserInvite: lazyScreen(() =>
+    import('../screens/Invite/UserInvite').then((m) => ({ default: m.UserInvite })),
+  ),
+  UserInviteCode: lazyScreen(() =>
+    import('../screens/Invite/UserInviteCode').then((m) => ({ default: m.UserInviteCode })),
+  ),
+  UserWallet: lazyScreen(() =>
+    import('../screens/Wallet/UserWallet').then((m) => ({ default: m.UserWallet })),
+  ),
+  UserWalletCash: lazyScreen(() =>
+    import('../screens/Wallet/UserWalletCash').then((m) => ({ default: m.UserWalletCash })),
+  ),
+  UserWalletCard: lazyScreen(() =>
+    import('../screens/Wallet/UserWalletCard').then((m) => ({ default: m.UserWalletCard })),
+  ),
+  UserPoints: lazyScreen(() =>
+    import('../screens/Purchase/UserPoints').then((m) => ({ default: m.UserPoints })),
+  ),
   UserAccount: stackPlaceholder('UserAccount'),
   UserAccountNickname: stackPlaceholder('UserAccountNickname'),
   UserAccountPhone: stackPlaceholder('UserAccountPhone'),

@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { Artwork } from '../screens/Artwork/Artwork';
 import { Draw } from '../screens/Draw/Draw';
-import { ArtworkPlaceholder, ExplorePlaceholder, MyPlaceholder } from '../screens/Placeholder';
+import { Explore } from '../screens/Explore/Explore';
+import { My } from '../screens/My/My';
 import type { TabRouteName } from './routes';
 
 /** The screen of each tab route. */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
-  Explore: ExplorePlaceholder,
+  Explore,
   Draw,
-  Artwork: ArtworkPlaceholder,
-  My: MyPlaceholder,
+  Artwork,
+  My,
 };

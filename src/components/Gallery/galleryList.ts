@@ -288,10 +288,15 @@ export class GalleryList {
     this.timers.add(timer);
   }
 
+  /** The owner shows the list (again): answers are taken in. */
+  open(): void {
+    this.disposed = false;
+  }
+
+  /** The owner went: late answers are dropped and pending timers cancelled. */
   dispose(): void {
     this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
   }
 }

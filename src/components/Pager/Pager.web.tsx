@@ -44,10 +44,14 @@ export function Pager({
       setPage(page, animated = true) {
         const pageWidth = widthRef.current;
         if (pageWidth > 0) scrollRef.current?.scrollTo({ x: page * pageWidth, animated });
-        else pageRef.current = page;
+        // Selected at once, as the phone pager does: a swipe back during the motion is a change.
+        if (page !== pageRef.current) {
+          pageRef.current = page;
+          onPageSelectedRef.current?.(page);
+        }
       },
     }),
-    [],
+    [onPageSelectedRef],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -89,9 +93,12 @@ export function Pager({
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
+      // Each page is exactly as high as the pager, so a list inside scrolls (and recycles)
+      // within it instead of growing the row to its whole content.
+      contentContainerStyle={{ height: '100%' }}
     >
       {children.map((child, index) => (
-        <View key={index} style={{ width }}>
+        <View key={index} style={{ width, height: '100%' }}>
           {child}
         </View>
       ))}

@@ -1,0 +1,186 @@
+// Scrolling benchmark of the two long galleries in the web build: the works list (Artwork tab)
+// and the public gallery (Explore tab), each with 2000 works from the stand-in, in headless
+// Chromium with the CPU slowed 4 times. Prints, per list: frames per second during a scripted
+// fling (a requestAnimationFrame counter, median and lowest of one-second windows), the JS heap
+// before and after scrolling to the end (after a garbage collection), and the cells mounted.
+//
+//   node scripts/bench-lists.js   (BENCH_SKIP_BUILD=1 reuses the last build; BENCH_CPU_RATE=1
+//   runs at full speed; BENCH_API_PORT/BENCH_WEB_PORT choose the ports)
+const fs = require('node:fs');
+const path = require('node:path');
+
+const {
+  root,
+  buildWeb,
+  serveStatic,
+  startStandInProcess,
+  control,
+  findChromium,
+  chromiumArgs,
+} = require('./web-harness');
+
+const apiPort = Number(process.env.BENCH_API_PORT ?? 18807);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 18808);
+const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const outDir = path.join(root, 'dist/bench-lists');
+const works = 2000;
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const flingSeconds = 6;
+const endTimeoutMs = 240000;
+
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function pagesAsked(endpoint) {
+  const response = await fetch(`${apiOrigin}/__control/log`);
+  const log = await response.json();
+  // The favourites page asks the same path with `favorite`; only the list measured counts.
+  return log
+    .filter((entry) => entry.path === endpoint && !entry.body?.favorite)
+    .map((entry) => entry.body);
+}
+
+async function measure(browser, appUrl, token, list) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((value) => localStorage.setItem('token', value), token);
+  await page.goto(appUrl);
+  await page.waitForSelector('[data-testid="check-update-model"]', { state: 'detached' });
+  if (list.tab) await page.getByRole('tab', { name: list.tab, exact: true }).click();
+  const grid = page.getByTestId(list.testId);
+  await page.waitForSelector(`[data-testid^="${list.cell}"]`);
+  await page.waitForTimeout(1000);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const heapBefore = await heapUsed(cdp);
+
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  // Frames per one-second window while the wheel flings down.
+  await page.evaluate(() => {
+    const counter = { frames: [], running: true };
+    globalThis.__benchFrames = counter;
+    const tick = (time) => {
+      counter.frames.push(time);
+      if (counter.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const flingEnd = Date.now() + flingSeconds * 1000;
+  while (Date.now() < flingEnd) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    globalThis.__benchFrames.running = false;
+    return globalThis.__benchFrames.frames;
+  });
+  const windows = [];
+  for (let start = frames[0]; start + 1000 <= frames[frames.length - 1]; start += 1000) {
+    windows.push(frames.filter((t) => t >= start && t < start + 1000).length);
+  }
+
+  // On to the end of the list.
+  const started = Date.now();
+  let lastCursor = -1;
+  for (;;) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(50);
+    const asked = await pagesAsked(list.endpoint);
+    const cursors = asked.map((body) => body.id);
+    lastCursor = Math.min(...cursors.filter((id) => id > 0), Infinity);
+    if (cursors.includes(list.lastCursor)) break;
+    if (Date.now() - started > endTimeoutMs) {
+      throw new Error(
+        `${list.name}: did not reach the end in ${endTimeoutMs} ms (cursor ${lastCursor})`,
+      );
+    }
+  }
+  const endMs = Date.now() - started;
+  await page.waitForTimeout(1000);
+  const heapAfter = await heapUsed(cdp);
+  const mounted = await grid.evaluate(
+    (element, prefix) => element.querySelectorAll(`[data-testid^="${prefix}"]`).length,
+    list.cell,
+  );
+  await context.close();
+  if (errors.length)
+    throw new Error(`${list.name}: the page reported errors: ${errors.join('; ')}`);
+  return { windows, heapBefore, heapAfter, mounted, endMs };
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) {
+    console.log('bench: reusing the last build');
+  } else {
+    await buildWeb({ apiOrigin, outDir, quiet: true });
+  }
+  const { chromium } = require('playwright-core');
+  const stops = [];
+  try {
+    const web = await serveStatic({ dir: outDir, port: webPort });
+    stops.push(web.close);
+    const standIn = await startStandInProcess({ port: apiPort, scenario: 'many-works' });
+    stops.push(standIn.stop);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    stops.push(() => browser.close());
+
+    const lists = [
+      // The seed's own works: ids 100100001 (oldest) and up; the last page asks after the oldest.
+      {
+        name: 'works list (Artwork)',
+        tab: '作品',
+        testId: 'works-list',
+        cell: 'artwork-',
+        endpoint: 'artwork/gallery/user',
+        lastCursor: 100100001,
+      },
+      {
+        name: 'public gallery (Explore)',
+        tab: null,
+        testId: 'explore-grid',
+        cell: 'gallery-',
+        endpoint: 'app/artwork/gallery',
+        lastCursor: 1,
+      },
+    ];
+    console.log(`${works} works per list, CPU throttled ${cpuRate}x, viewport 390 x 844`);
+    for (const list of lists) {
+      const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
+      const r = await measure(browser, web.origin, token, list);
+      console.log(`${list.name}:`);
+      console.log(
+        `  fling fps: median ${median(r.windows)}, lowest ${Math.min(...r.windows)} ` +
+          `(${r.windows.length} one-second windows)`,
+      );
+      console.log(
+        `  JS heap: ${mib(r.heapBefore)} before, ${mib(r.heapAfter)} at the end ` +
+          `(growth ${mib(r.heapAfter - r.heapBefore)})`,
+      );
+      console.log(`  cells mounted at the end: ${r.mounted}`);
+      console.log(`  scrolled to the end in ${(r.endMs / 1000).toFixed(1)} s`);
+    }
+  } finally {
+    while (stops.length) await stops.pop()();
+  }
+}
+
+main().catch((error) => {
+  console.error('bench:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

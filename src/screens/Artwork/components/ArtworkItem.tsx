@@ -1,0 +1,67 @@
+import { memo, useState } from 'react';
+import { View } from 'react-native';
+
+import type { GalleryItem } from '../../../api/gallery';
+import { heightRatio } from '../../../components/Gallery/itemSize';
+import { Image } from '../../../components/Image';
+import { PressableOpacity } from '../../../components/PressableOpacity';
+import { push } from '../../../navigation/navigationRef';
+import tw from '../../../utils/tw';
+import { ArtworkItemDrawing, ArtworkItemFailed, ArtworkItemRemove } from './ArtworkItemCovers';
+
+export interface ArtworkItemProps {
+  item: GalleryItem;
+  artworkWidth: number;
+  /** Only the works list passes it. */
+  removeArtwork?: (id: number) => void;
+}
+
+/** Image box of a works-list cell: whole points, the column less 5 points on either side. */
+export function artworkItemBox(artworkWidth: number, item: Pick<GalleryItem, 'width' | 'height'>) {
+  const width = Math.floor(artworkWidth - 10);
+  return { width, height: Math.floor(width * heightRatio(item.width, item.height)) };
+}
+
+/** One work of the Artwork tab: its picture, and a cover while drawing, failed or removing. */
+export const ArtworkItem = memo(function ArtworkItem({
+  item,
+  artworkWidth,
+  removeArtwork,
+}: ArtworkItemProps) {
+  const [removeButtonVisible, setRemoveButtonVisible] = useState(false);
+  const box = artworkItemBox(artworkWidth, item);
+  const drawing = item.status < 3;
+  const failed = item.status > 3;
+
+  return (
+    <View testID={`artwork-${item.id}`} style={{ padding: 5, height: box.height + 10 }}>
+      <View style={box}>
+        <PressableOpacity
+          accessibilityRole="imagebutton"
+          scale={0.95}
+          opacity={0.9}
+          onPress={() => push('ArtworkDetail', { id: item.id })}
+          onLongPress={() => setRemoveButtonVisible(true)}
+        >
+          <Image // No address shows just the placeholder colour (an empty one would draw a broken picture).
+            source={item.url ? { uri: item.url } : undefined}
+            style={[box, tw`rounded-xl bg-slate-100`]}
+          />
+        </PressableOpacity>
+        {failed ? (
+          <ArtworkItemFailed
+            text={item.status_text}
+            setRemoveButtonVisible={setRemoveButtonVisible}
+          />
+        ) : null}
+        {drawing ? <ArtworkItemDrawing /> : null}
+        {removeButtonVisible ? (
+          <ArtworkItemRemove
+            removeArtwork={removeArtwork ? () => removeArtwork(item.id) : undefined}
+            setRemoveButtonVisible={setRemoveButtonVisible}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
