@@ -8,7 +8,7 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import useSWR, { SWRConfig, useSWRConfig, type SWRConfiguration } from 'swr';
 
-import { post, sentCallCount, sessionGeneration } from './client';
+import { post, sessionGeneration } from './client';
 import { readerFor } from './registry';
 
 /** What `usePost` gives a screen for one endpoint path. */
@@ -46,26 +46,17 @@ async function fetchPathOnce(path: string): Promise<unknown> {
   return data;
 }
 
-/**
- * The latest fetch of each path in this start: whether it brought data, when it ended, and how
- * many calls other than the cache's own fetches had been sent by then (one of those may have
- * changed what the server would answer now).
- */
+/** The latest fetch of each path in this start: whether it brought data, and when it ended. */
 interface FetchRecord {
   settled: Promise<boolean>;
   endedAt: number;
-  otherCallsAtEnd: number;
 }
 let latestFetches = new Map<string, FetchRecord>();
-let ownFetches = 0;
-const otherCalls = () => sentCallCount() - ownFetches;
 
 function fetchPath(path: string): Promise<unknown> {
-  ownFetches += 1;
   const fetching = fetchPathOnce(path);
   const record: FetchRecord = {
     endedAt: Number.POSITIVE_INFINITY,
-    otherCallsAtEnd: -1,
     settled: fetching.then(
       (data) => data != null,
       () => false,
@@ -73,20 +64,9 @@ function fetchPath(path: string): Promise<unknown> {
   };
   void record.settled.then(() => {
     record.endedAt = Date.now();
-    record.otherCallsAtEnd = otherCalls();
   });
   latestFetches.set(path, record);
   return fetching;
-}
-
-/**
- * Whether a fetch of the path now would only repeat one under way or one that brought data
- * moments ago, with no other call sent since. Waits for a fetch under way.
- */
-async function isFresh(path: string): Promise<boolean> {
-  const latest = latestFetches.get(path);
-  if (!latest || !(await latest.settled)) return false;
-  return Date.now() - latest.endedAt <= FRESH_FETCH_MS && latest.otherCallsAtEnd === otherCalls();
 }
 
 /**
@@ -171,12 +151,12 @@ export const FRESH_FETCH_MS = 2000;
 
 /**
  * Like `refreshCachedPath`, but a fetch of the path that is under way is waited for, and when
- * that one or the last one brought data within `FRESH_FETCH_MS` with no other call sent since,
- * nothing is fetched again. A
+ * that one or the last one brought data within `FRESH_FETCH_MS`, nothing is fetched again. A
  * fetch that failed or brought no data (a refusal) is repeated.
  */
 export async function refreshCachedPathUnlessFresh(path: string): Promise<void> {
-  if (await isFresh(path)) return;
+  const latest = latestFetches.get(path);
+  if (latest && (await latest.settled) && Date.now() - latest.endedAt <= FRESH_FETCH_MS) return;
   await refreshCachedPath(path);
 }
 
@@ -213,7 +193,6 @@ export function RequestCacheProvider({ children }: { children: ReactNode }) {
   // One provider function per root: swr calls it once and keys its listeners by the map.
   const [provider] = useState(() => {
     latestFetches = new Map();
-    ownFetches = sentCallCount();
     return () => new Map();
   });
   return (

@@ -159,14 +159,7 @@ async function send<T>(
 }
 
 /** JSON POST of the data ({} when not given) to the endpoint path. Never rejects. */
-/** Calls sent so far (posts and uploads); the request cache tells its own from the others. */
-let sentCalls = 0;
-export function sentCallCount(): number {
-  return sentCalls;
-}
-
 export function post<T = unknown>(path: string, data?: object | null): Promise<ApiResult<T>> {
-  sentCalls += 1;
   return exchange<T>(POST_TIMEOUT_MS, async (signal) => {
     const body = JSON.stringify(data ?? {});
     return send<T>(path, { headers: { 'Content-Type': 'application/json' }, body }, signal);
@@ -241,7 +234,6 @@ async function appendFile(
  * the Content-Type with its boundary itself. Never rejects.
  */
 export function upload<T = unknown>(path: string, file: UploadFile): Promise<ApiResult<T>> {
-  sentCalls += 1;
   return exchange<T>(UPLOAD_TIMEOUT_MS, async (signal) => {
     const form = new FormData();
     const cleanUp = await appendFile(form, file, signal);
