@@ -69,7 +69,10 @@ const pageProbe = `new Promise((resolve) => {
     if (found.checkPassed === undefined && overlay && getComputedStyle(overlay).pointerEvents === 'none') {
       found.checkPassed = now;
     }
-    const tab = document.querySelector('[role="tab"]');
+    // The bottom bar's first tab (both apps name it 探索); screens have tabs of their own.
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').includes('探索'),
+    );
     if (tab && found.tabsUsable === undefined) {
       const box = tab.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
