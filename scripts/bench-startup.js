@@ -135,9 +135,13 @@ async function coldStart(browser, app, origin, token, sizes) {
   if (errors.length) throw new Error(`the page reported errors: ${errors.join('; ')}`);
 
   // The page's clock and ours both start at navigation (to within a millisecond or two).
-  const atStart = scripts.filter((s) => s.at <= found.checkPassed);
+  // The deferred chunks are asked for as the check passes, a frame before the fade shows: the
+  // start path ends where CanvasKit's loader, the first of them, was asked for.
+  const deferredAt = scripts.find((s) => /\/loadCanvasKit-/.test(s.pathname))?.at ?? Infinity;
+  const startEnd = Math.min(found.checkPassed, deferredAt - 1);
+  const atStart = scripts.filter((s) => s.at <= startEnd);
   const jsAtStart = atStart.reduce((sum, s) => sum + gzipSizeOf(app.dir, s.pathname, sizes), 0);
-  const later = scripts.filter((s) => s.at > found.checkPassed).map((s) => s.pathname);
+  const later = scripts.filter((s) => s.at > startEnd).map((s) => s.pathname);
   return { ...found, jsAtStart, later };
 }
 
