@@ -118,6 +118,10 @@ export interface WorkFixture {
   control_net_image_id: number;
   /** "artwork/gallery/complete" polls a drawing work still waits before it is done. */
   polls_left: number;
+  /** Stand-in only: upscale and variations of this work answer 1005 unless `fast_mode` is on. */
+  needs_fast_mode?: boolean;
+  /** Stand-in only: "artwork/detail" reloads a running enlargement still waits before done. */
+  hd_reloads_left?: number;
 }
 
 /** Everything the server keeps about one user. */
@@ -129,6 +133,10 @@ export interface UserRecord {
   invite: InviteStatusFixture;
   wallet: WalletFixture;
   queue: ArtworkQueueFixture;
+  /** The full mobile number the user signs in with ("" while none is bound). */
+  phoneNumber?: string;
+  /** Set once the account is cancelled: it can no longer sign in. */
+  cancelled?: boolean;
   walletLog: WalletLogFixture[];
   walletCard: WalletCardFixture | null;
   /** The user's own works, newest (highest `id`) first; `createWork` puts new ones in front. */
@@ -136,6 +144,25 @@ export interface UserRecord {
 }
 
 export const userIds = { blue: 1001, noPhone: 1002 } as const;
+
+/** The code every SMS of the stand-in carries. */
+export const smsCode = '123456';
+
+/** Authorisation codes the WeChat test double hands out, and whose account each signs in. */
+export const wechatAuthCodes: Readonly<Record<string, number>> = {
+  'wx-auth-green': userIds.noPhone,
+  'wx-auth-blue': userIds.blue,
+};
+
+/** One-time tokens of the one-tap test double, and whose account each signs in. */
+export const oneTapTokens: Readonly<Record<string, number>> = {
+  'one-tap-blue': userIds.blue,
+};
+
+/** "13800000001" as the app shows it: "138****0001". */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
 
 export const proEndTime = '2027-06-30 23:59:59';
 
@@ -299,6 +326,7 @@ function seedWorkFields(origin: string, id: number, n: number, createdAt: Date):
   const [width, height] = grid ? [1024, 1024] : seedSizes[n % seedSizes.length];
   const category = n % 3 === 2 ? 2 : 1;
   const withRef = category === 1 && n % 4 === 1;
+  const withMask = n === 21;
   const work = {
     id,
     url: '',
@@ -326,8 +354,9 @@ function seedWorkFields(origin: string, id: number, n: number, createdAt: Date):
     prompt: promptSets[n % promptSets.length].map((keys) => ({ keys })),
     ref_image: withRef ? 'ref.png' : '',
     ref_image_id: withRef ? 7000 + n : 0,
-    mask_image_id: 0,
-    mask_preview_id: 0,
+    // One work with a mask whose preview the server has no address for (ids from 9000 have none).
+    mask_image_id: withMask ? 8500 + n : 0,
+    mask_preview_id: withMask ? 9000 + n : 0,
     control_net: withRef && n % 8 === 1 ? 'canny' : '',
     control_net_name: withRef && n % 8 === 1 ? '边缘检测' : '',
     control_net_preprocessor: withRef && n % 8 === 1,
@@ -384,6 +413,7 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1001', 3, 1500),
       wallet: { amount: 5000, has_card: false },
       queue: emptyQueue(),
+      phoneNumber: '13800000001',
       walletLog: blueWalletLog(),
       walletCard: null,
       works: [],
@@ -406,6 +436,28 @@ function baseUsers(origin: string): UserRecord[] {
       works: [],
     },
   ];
+}
+
+/** The account a number gets at its first sign-in: no nickname, no points. */
+export function newPhoneUser(origin: string, id: number, phone: string): UserRecord {
+  return {
+    profile: {
+      id,
+      nickname: '未设定昵称',
+      avatar: avatarUrl(origin, id),
+      phone: maskPhone(phone),
+      invited: false,
+    },
+    pro: { ...notPro },
+    points: 0,
+    invite: invite(`TL${id}`, 0, 0),
+    wallet: { amount: 0, has_card: false },
+    queue: emptyQueue(),
+    phoneNumber: phone,
+    works: [],
+    walletLog: [],
+    walletCard: null,
+  };
 }
 
 export interface ScenarioSeed {

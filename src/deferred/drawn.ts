@@ -9,3 +9,4 @@ export { default as Confetti } from '../components/skia/Confetti';
 export { default as Slider } from '../components/skia/Slider';
 export { default as ImageEditor } from '../screens/Draw/components/ImageEditor';
 export { MultiImage, PosterMultiImage } from '../screens/ArtworkDetail/preview/MultiImage';
+export { GlyphCanvas } from '../components/Canvas/Logo/GlyphCanvas';

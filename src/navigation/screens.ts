@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../deferred';
-import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
 
@@ -13,8 +12,10 @@ import { Tabs } from './Tabs';
  */
 export const stackScreens = {
   Tabs,
-  Login: stackPlaceholder('Login'),
-  LoginPhone: stackPlaceholder('LoginPhone'),
+  Login: lazyScreen(() => import('../screens/Login/Login').then((m) => ({ default: m.Login }))),
+  LoginPhone: lazyScreen(() =>
+    import('../screens/Login/LoginPhone').then((m) => ({ default: m.LoginPhone })),
+  ),
   WebView: lazyScreen(() =>
     import('../screens/WebView/WebView').then((m) => ({ default: m.WebView })),
   ),
@@ -42,11 +43,27 @@ export const stackScreens = {
   UserPoints: lazyScreen(() =>
     import('../screens/Purchase/UserPoints').then((m) => ({ default: m.UserPoints })),
   ),
-  UserAccount: stackPlaceholder('UserAccount'),
-  UserAccountNickname: stackPlaceholder('UserAccountNickname'),
-  UserAccountPhone: stackPlaceholder('UserAccountPhone'),
-  UserAccountCancel: stackPlaceholder('UserAccountCancel'),
-  UserGeneral: stackPlaceholder('UserGeneral'),
+  UserAccount: lazyScreen(() =>
+    import('../screens/UserAccount/UserAccount').then((m) => ({ default: m.UserAccount })),
+  ),
+  UserAccountNickname: lazyScreen(() =>
+    import('../screens/UserAccount/UserAccountNickname').then((m) => ({
+      default: m.UserAccountNickname,
+    })),
+  ),
+  UserAccountPhone: lazyScreen(() =>
+    import('../screens/UserAccount/UserAccountPhone').then((m) => ({
+      default: m.UserAccountPhone,
+    })),
+  ),
+  UserAccountCancel: lazyScreen(() =>
+    import('../screens/UserAccount/UserAccountCancel').then((m) => ({
+      default: m.UserAccountCancel,
+    })),
+  ),
+  UserGeneral: lazyScreen(() =>
+    import('../screens/UserGeneral/UserGeneral').then((m) => ({ default: m.UserGeneral })),
+  ),
 } satisfies { [R in StackRouteName]: ComponentType<StackScreenProps<R>> };
 
 /** The stack routes in route-table order. */
