@@ -5,7 +5,8 @@
 // before and after scrolling to the end (after a garbage collection), and the cells mounted.
 //
 //   node scripts/bench-lists.js   (BENCH_SKIP_BUILD=1 reuses the last build; BENCH_CPU_RATE=1
-//   runs at full speed; BENCH_API_PORT/BENCH_WEB_PORT choose the ports)
+//   runs at full speed; BENCH_ONLY=works|explore measures one list; BENCH_API_PORT/BENCH_WEB_PORT
+//   choose the ports)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -26,6 +27,7 @@ const outDir = path.join(root, 'dist/bench-lists');
 const works = 2000;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const flingSeconds = 6;
+const restSeconds = 3;
 const endTimeoutMs = 240000;
 
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -34,6 +36,15 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Frame counts of the whole one-second windows of a list of frame times. */
+function perSecond(frames) {
+  const windows = [];
+  for (let start = frames[0]; start + 1000 <= frames[frames.length - 1]; start += 1000) {
+    windows.push(frames.filter((t) => t >= start && t < start + 1000).length);
+  }
+  return windows;
 }
 
 async function heapUsed(cdp) {
@@ -71,7 +82,8 @@ async function measure(browser, appUrl, token, list) {
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-  // Frames per one-second window while the wheel flings down.
+  // Frames per one-second window, first at rest (what the page costs without scrolling), then
+  // while the wheel flings down.
   await page.evaluate(() => {
     const counter = { frames: [], running: true };
     globalThis.__benchFrames = counter;
@@ -81,6 +93,8 @@ async function measure(browser, appUrl, token, list) {
     };
     requestAnimationFrame(tick);
   });
+  await page.waitForTimeout(restSeconds * 1000);
+  const restFrames = await page.evaluate(() => globalThis.__benchFrames.frames.splice(0));
   const flingEnd = Date.now() + flingSeconds * 1000;
   while (Date.now() < flingEnd) {
     await page.mouse.wheel(0, 240);
@@ -90,10 +104,8 @@ async function measure(browser, appUrl, token, list) {
     globalThis.__benchFrames.running = false;
     return globalThis.__benchFrames.frames;
   });
-  const windows = [];
-  for (let start = frames[0]; start + 1000 <= frames[frames.length - 1]; start += 1000) {
-    windows.push(frames.filter((t) => t >= start && t < start + 1000).length);
-  }
+  const windows = perSecond(frames);
+  const restWindows = perSecond(restFrames);
 
   // On to the end of the list.
   const started = Date.now();
@@ -121,7 +133,7 @@ async function measure(browser, appUrl, token, list) {
   await context.close();
   if (errors.length)
     throw new Error(`${list.name}: the page reported errors: ${errors.join('; ')}`);
-  return { windows, heapBefore, heapAfter, mounted, endMs };
+  return { windows, restWindows, heapBefore, heapAfter, mounted, endMs };
 }
 
 async function main() {
@@ -160,10 +172,12 @@ async function main() {
       },
     ];
     console.log(`${works} works per list, CPU throttled ${cpuRate}x, viewport 390 x 844`);
-    for (const list of lists) {
+    const only = process.env.BENCH_ONLY; // "works" or "explore": measure that list alone
+    for (const list of lists.filter((l) => !only || l.name.startsWith(only === 'works' ? 'works' : 'public'))) {
       const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
       const r = await measure(browser, web.origin, token, list);
       console.log(`${list.name}:`);
+      console.log(`  fps at rest: median ${median(r.restWindows)}`);
       console.log(
         `  fling fps: median ${median(r.windows)}, lowest ${Math.min(...r.windows)} ` +
           `(${r.windows.length} one-second windows)`,
