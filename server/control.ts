@@ -2,6 +2,7 @@
  * Drives a running stand-in through its HTTP control routes, for browser tests and scripts that
  * do not share its process. Failures throw: a control call that does not land must fail the test.
  */
+import type { OrderFixture } from './routes/commerce';
 import type { WorkFixture } from './fixtures';
 import type { Fault, LoggedRequest, Scenario, SeedInfo } from './standIn';
 
@@ -17,6 +18,10 @@ export interface ControlClient {
   clearFaults(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** The orders created since the last reset, oldest first. */
+  orders(): Promise<OrderFixture[]>;
+  /** Marks an order paid, as the payment provider's notification would. */
+  markOrderPaid(tradeNo: string): Promise<OrderFixture>;
   /** A new work in front of the seed user's works (or `userId`'s); drawing unless told. */
   createWork(fields?: Partial<WorkFixture>, userId?: number): Promise<WorkFixture>;
 }
@@ -53,6 +58,8 @@ export function controlClient(
     clearLog: async () => {
       await call('POST', 'log/clear');
     },
+    orders: () => call<OrderFixture[]>('GET', 'orders'),
+    markOrderPaid: (tradeNo) => call<OrderFixture>('POST', 'orders/paid', { trade_no: tradeNo }),
     createWork: (fields, userId) => call<WorkFixture>('POST', 'works', { fields, userId }),
   };
 }

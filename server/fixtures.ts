@@ -44,10 +44,27 @@ export interface InviteStatusFixture {
   reward_amount: number;
 }
 
-/** "wallet/current"; `amount` in fen. Kept minimal until the wallet screens need more. */
+/** "wallet/current"; `amount` in fen. */
 export interface WalletFixture {
   amount: number;
   has_card: boolean;
+}
+
+/** One entry of "wallet/log", newest first; `amount` in fen, signed. */
+export interface WalletLogFixture {
+  id: number;
+  amount: number;
+  desc: string;
+  create_time: string;
+  action: { icon: string; title: string; out: boolean };
+}
+
+/** What "wallet/card/set" stored; never sent back to the client. */
+export interface WalletCardFixture {
+  name: string;
+  bank_name: string;
+  bank_branch: string;
+  bank_card_number: string;
 }
 
 /** "artwork/queue": ordinary and fast queue lengths per model family. */
@@ -112,6 +129,8 @@ export interface UserRecord {
   invite: InviteStatusFixture;
   wallet: WalletFixture;
   queue: ArtworkQueueFixture;
+  walletLog: WalletLogFixture[];
+  walletCard: WalletCardFixture | null;
   /** The user's own works, newest (highest `id`) first; `createWork` puts new ones in front. */
   works: WorkFixture[];
 }
@@ -126,6 +145,53 @@ const notPro: ProStatusFixture = { status: 0, end_time: '', active: false };
 
 function emptyQueue(): ArtworkQueueFixture {
   return { sd: { general: 0, fast: 0 }, mj: { general: 0, fast: 0 } };
+}
+
+/** The smallest withdrawal the stand-in accepts, in fen. */
+export const minimumCashAmount = 100;
+
+/** How many log entries one "wallet/log" page holds. */
+export const walletLogPageSize = 10;
+
+const rewardAction = { icon: 'gift-line', title: '邀请奖励', out: false };
+export const cashAction = { icon: 'exchange-box-line', title: '提现', out: true };
+
+/**
+ * Blue's log: 23 entries over three pages, newest first, with rewards, withdrawals and a
+ * zero-amount correction, some without a description.
+ */
+function blueWalletLog(): WalletLogFixture[] {
+  const entries: WalletLogFixture[] = [];
+  for (let n = 23; n >= 1; n -= 1) {
+    const day = String(n).padStart(2, '0');
+    const create_time = `2026-11-${day} 10:${day}:00`;
+    if (n % 7 === 0) {
+      entries.push({
+        id: n,
+        amount: 0,
+        desc: '',
+        create_time,
+        action: { icon: 'refund-line', title: '余额调整', out: false },
+      });
+    } else if (n % 4 === 0) {
+      entries.push({
+        id: n,
+        amount: -n * 100,
+        desc: '提现到银行卡',
+        create_time,
+        action: { ...cashAction },
+      });
+    } else {
+      entries.push({
+        id: n,
+        amount: n * 50,
+        desc: n % 3 === 0 ? '' : `好友 TL${2000 + n} 购买会员`,
+        create_time,
+        action: { ...rewardAction },
+      });
+    }
+  }
+  return entries;
 }
 
 function invite(code: string, register: number, rewardAmount: number): InviteStatusFixture {
@@ -316,8 +382,10 @@ function baseUsers(origin: string): UserRecord[] {
       pro: { ...notPro },
       points: 1250,
       invite: invite('TL1001', 3, 1500),
-      wallet: { amount: 0, has_card: false },
+      wallet: { amount: 5000, has_card: false },
       queue: emptyQueue(),
+      walletLog: blueWalletLog(),
+      walletCard: null,
       works: [],
     },
     {
@@ -333,6 +401,8 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1002', 0, 0),
       wallet: { amount: 0, has_card: false },
       queue: emptyQueue(),
+      walletLog: [],
+      walletCard: null,
       works: [],
     },
   ];

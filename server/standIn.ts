@@ -15,6 +15,7 @@ import type { Fault } from './faults';
 import { createWork, isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
+import { listOrders, markOrderPaid } from './routes/commerce';
 import { drawImagePrefix, isDrawImageName } from './routes/drawMedia';
 import { StandInState } from './state';
 import { workImageFor } from './workImages';
@@ -382,6 +383,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         sendJson(res, 200, log());
         return;
       }
+      if (method === 'GET' && name === 'orders') {
+        sendJson(res, 200, listOrders(state));
+        return;
+      }
       if (method !== 'POST') {
         sendJson(res, 404, { error: `no control route ${method} ${controlPrefix}${name}` });
         return;
@@ -410,6 +415,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         case 'log/clear':
           requests = [];
           sendJson(res, 200, { ok: true });
+          return;
+        case 'orders/paid':
+          // Alipay's notification of a payment, which the web build's payment app never sends.
+          sendJson(res, 200, markOrderPaid(state, body.trade_no));
           return;
         case 'works': {
           // A new work of the seed's user (or `userId`), as a submitted drawing would make it.

@@ -79,7 +79,7 @@ export const shellCells: Cell[] = [
     'wallet/current',
     'useWalletAccount',
     () => String(wallet().useWalletAccount().data?.amount ?? 'none'),
-    '0',
+    '5000',
     'none',
   ),
   cachedEntry(

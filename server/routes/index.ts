@@ -2,6 +2,8 @@ import type { RouteDef } from '../router';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
+import { commerceRoutes } from './commerce';
+import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
 import { galleryRoutes } from './gallery';
@@ -12,9 +14,11 @@ import { walletRoutes } from './wallet';
 export const allRoutes: readonly RouteDef[] = [
   ...appRoutes,
   ...userRoutes,
+  ...inviteRoutes,
   ...accountRoutes,
   ...walletRoutes,
   ...artworkRoutes,
+  ...commerceRoutes,
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,

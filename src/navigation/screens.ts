@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ArtworkDetail } from '../screens/ArtworkDetail/ArtworkDetail';
+import { UserPoints } from '../screens/Purchase/UserPoints';
+import { UserPro } from '../screens/Purchase/UserPro';
+import { UserInvite } from '../screens/Invite/UserInvite';
+import { UserInviteCode } from '../screens/Invite/UserInviteCode';
+import { UserWallet } from '../screens/Wallet/UserWallet';
+import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
+import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
 import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
@@ -17,13 +24,13 @@ export const stackScreens = {
   LoginPhone: stackPlaceholder('LoginPhone'),
   WebView,
   ArtworkDetail,
-  UserPro: stackPlaceholder('UserPro'),
-  UserInvite: stackPlaceholder('UserInvite'),
-  UserInviteCode: stackPlaceholder('UserInviteCode'),
-  UserWallet: stackPlaceholder('UserWallet'),
-  UserWalletCash: stackPlaceholder('UserWalletCash'),
-  UserWalletCard: stackPlaceholder('UserWalletCard'),
-  UserPoints: stackPlaceholder('UserPoints'),
+  UserPro,
+  UserInvite,
+  UserInviteCode,
+  UserWallet,
+  UserWalletCash,
+  UserWalletCard,
+  UserPoints,
   UserAccount: stackPlaceholder('UserAccount'),
   UserAccountNickname: stackPlaceholder('UserAccountNickname'),
   UserAccountPhone: stackPlaceholder('UserAccountPhone'),

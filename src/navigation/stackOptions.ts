@@ -9,7 +9,10 @@ export const cardOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   animation: 'slide_from_right',
   headerShown: false,
-  cardStyle: { backgroundColor: 'white' },
+  // `flex: 1` keeps a card as high as the window on the web: without it a card that fills the
+  // page grows with its content (the stack lets the document scroll), and a list inside never
+  // scrolls, so it never reaches its end.
+  cardStyle: { backgroundColor: 'white', flex: 1 },
   gestureResponseDistance: 200,
 };
 

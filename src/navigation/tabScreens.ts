@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Artwork } from '../screens/Artwork/Artwork';
 import { Draw } from '../screens/Draw/Draw';
 import { Explore } from '../screens/Explore/Explore';
-import { MyPlaceholder } from '../screens/Placeholder';
+import { My } from '../screens/My/My';
 import type { TabRouteName } from './routes';
 
 /** The screen of each tab route. */
@@ -11,5 +11,5 @@ export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Explore,
   Draw,
   Artwork,
-  My: MyPlaceholder,
+  My,
 };

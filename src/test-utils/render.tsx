@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '../AppProviders';
 import { createAppStore } from '../state/store';
@@ -26,4 +26,9 @@ export async function renderWithProviders(
     renderOptions,
   );
   return { ...result, store };
+}
+
+/** The app's providers as a `wrapper` for `renderHook`, with the test metrics. */
+export function ProvidersWrapper({ children }: { children: ReactNode }) {
+  return <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>;
 }

@@ -1,0 +1,189 @@
+// Invitations and the wallet in the browser, against the stand-in: copying the code and link,
+// entering a friend's code, setting a bank card, withdrawing and paging the log.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiOrigin,
+  appUrl,
+  control,
+  eventually,
+  setUpBrowser,
+  tab,
+  testHandle,
+  waitForTabs,
+  withApp,
+} from './harness';
+
+setUpBrowser();
+
+let token: string;
+
+beforeEach(async () => {
+  const seed = await control.reset('signed-in');
+  assert.ok(seed.token, 'the signed-in scenario has a token');
+  token = seed.token;
+});
+
+async function openRoute(page: Page, route: string) {
+  await waitForTabs(page);
+  await testHandle(page, 'push', route);
+  const screen = page.getByTestId(`screen-${route}`);
+  await screen.waitFor({ state: 'visible' });
+  return screen;
+}
+
+/** What the stand-in says now, read with the session's token. */
+async function api(path: string): Promise<{ data: Record<string, unknown> }> {
+  const response = await fetch(`${apiOrigin}/api/v2/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  return (await response.json()) as { data: Record<string, unknown> };
+}
+
+function toast(page: Page, title: string) {
+  return page.getByText(title, { exact: true }).first();
+}
+
+test('the invitation code and link are copied to the clipboard', async () => {
+  await withApp({ token, script: {} }, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('screen-My').getByText('邀请好友', { exact: true }).click();
+    const screen = page.getByTestId('screen-UserInvite');
+    await screen.waitFor({ state: 'visible' });
+    await screen.getByText('TL1001', { exact: true }).waitFor({ state: 'visible' });
+    await screen.getByText('15.00', { exact: true }).waitFor({ state: 'visible' });
+
+    await screen.getByRole('button', { name: '复制邀请码' }).click();
+    await toast(page, '邀请码已复制').waitFor({ state: 'visible' });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TL1001');
+
+    await screen.getByRole('button', { name: '复制邀请链接' }).click();
+    await toast(page, '邀请链接已复制').waitFor({ state: 'visible' });
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'https://www.tavlune.com/invite/TL1001',
+    );
+
+    // The way on to the wallet.
+    await screen.getByRole('button', { name: '我的钱包' }).click();
+    await page.getByTestId('screen-UserWallet').waitFor({ state: 'visible' });
+  });
+});
+
+test("a friend's code entered from the user centre's banner is accepted once; the banner goes", async () => {
+  await withApp({ token, script: {} }, async ({ page }) => {
+    await waitForTabs(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('screen-My').waitFor({ state: 'visible' });
+    const banner = page.getByTestId('user-invite-link');
+    await banner.click();
+    const screen = page.getByTestId('screen-UserInviteCode');
+    await screen.waitFor({ state: 'visible' });
+    const confirm = screen.getByRole('button', { name: '确认邀请码' });
+    await screen.getByPlaceholder('请输入邀请码').fill('TL1001');
+    await confirm.click();
+    await toast(page, '确认邀请码失败').waitFor({ state: 'visible' });
+    await page.getByText('不能填写自己的邀请码').first().waitFor({ state: 'visible' });
+    assert.equal((await api('user/current')).data.invited, false);
+
+    await screen.getByPlaceholder('请输入邀请码').fill('TL1002');
+    await confirm.click();
+    await toast(page, '确认邀请码成功').waitFor({ state: 'visible' });
+    await screen.waitFor({ state: 'detached' });
+    assert.equal((await api('user/current')).data.invited, true);
+    // The refreshed user has entered a code: the user centre drops its banner.
+    await banner.waitFor({ state: 'detached' });
+  });
+});
+
+test('withdrawal needs a card; a card set, 12.30 withdrawn lowers the balance and heads the log', async () => {
+  await withApp({ token, script: {} }, async ({ page }) => {
+    const wallet = await openRoute(page, 'UserWallet');
+    const balance = wallet.getByTestId('wallet-balance');
+    await eventually(async () => (await balance.textContent()) === '50.00', 'balance 50.00');
+
+    await wallet.getByRole('button', { name: '提现' }).click();
+    await toast(page, '首次提现请设置银行卡').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('screen-UserWalletCash').count(), 0, 'nothing opens');
+
+    await wallet.getByRole('button', { name: '银行卡设置' }).click();
+    const card = page.getByTestId('screen-UserWalletCard');
+    await card.waitFor({ state: 'visible' });
+    for (const [placeholder, text] of [
+      ['请输入真实姓名', '张三'],
+      ['请输入银行', '招商银行'],
+      ['请输入银行卡支行', '上海分行'],
+      ['请输入银行卡号', '6225880112345678'],
+    ]) {
+      await card.getByPlaceholder(placeholder, { exact: true }).fill(text);
+    }
+    await card.getByRole('button', { name: '确认设置' }).click();
+    await toast(page, '银行卡设置成功').waitFor({ state: 'visible' });
+    await card.waitFor({ state: 'detached' });
+
+    // The fresh wallet record now opens the withdrawal.
+    await wallet.getByRole('button', { name: '提现' }).click();
+    const cash = page.getByTestId('screen-UserWalletCash');
+    await cash.waitFor({ state: 'visible' });
+    await cash.getByText('单笔提现不少于1元', { exact: false }).waitFor({ state: 'visible' });
+    const amount = cash.getByPlaceholder('请输入提现金额');
+    await amount.pressSequentially('12.305');
+    assert.equal(await amount.inputValue(), '12.30', 'a third decimal is refused');
+    await cash.getByRole('button', { name: '确认提现' }).click();
+    await toast(page, '提现申请已提交').waitFor({ state: 'visible' });
+    await cash.waitFor({ state: 'detached' });
+
+    await eventually(async () => (await balance.textContent()) === '37.70', 'balance 37.70');
+    const sent = (await control.log()).filter((entry) => entry.path === 'wallet/cash');
+    assert.deepEqual(
+      sent.map((entry) => entry.body),
+      [{ amount: 1230 }],
+    );
+
+    // The web build has no pull gesture; opening the wallet afresh asks for the first page.
+    await wallet.getByRole('button', { name: '返回' }).click();
+    await wallet.waitFor({ state: 'detached' });
+    const reopened = await openRoute(page, 'UserWallet');
+    const newest = reopened.getByTestId('wallet-log-24');
+    await newest.waitFor({ state: 'visible' });
+    await newest.getByText('12.30', { exact: true }).waitFor({ state: 'visible' });
+    await newest.getByText('提现', { exact: true }).waitFor({ state: 'visible' });
+  });
+});
+
+test('the log pages to its end without repeats', async () => {
+  await withApp({ token, script: {} }, async ({ page }) => {
+    const wallet = await openRoute(page, 'UserWallet');
+    await wallet.getByTestId('wallet-log-23').waitFor({ state: 'visible' });
+    const rows = wallet.locator('[data-testid^="wallet-log-"]');
+    // A wheel turned while the card still slides in leaves the list unscrollable on the web.
+    await eventually(async () => (await wallet.boundingBox())?.x === 0, 'the card has slid in');
+    await page.waitForTimeout(200);
+    await page.mouse.move(195, 600);
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await rows.count()) === 23;
+      },
+      'all 23 entries are shown',
+      8000,
+    );
+    // Let a further scroll ask for what is left: the empty page that ends the log.
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.equal(new Set(ids).size, 23, 'no entry twice');
+    const cursors = (await control.log())
+      .filter((entry) => entry.path === 'wallet/log')
+      .map((entry) => (entry.body as { id: number }).id);
+    assert.deepEqual(cursors, [0, 14, 4, 1]);
+  });
+});

@@ -1,0 +1,4 @@
+import { runCells } from './harness';
+import { walletCells } from './cells/wallet';
+
+runCells('invitations and wallet', walletCells);
