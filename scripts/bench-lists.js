@@ -173,7 +173,9 @@ async function main() {
     ];
     console.log(`${works} works per list, CPU throttled ${cpuRate}x, viewport 390 x 844`);
     const only = process.env.BENCH_ONLY; // "works" or "explore": measure that list alone
-    for (const list of lists.filter((l) => !only || l.name.startsWith(only === 'works' ? 'works' : 'public'))) {
+    for (const list of lists.filter(
+      (l) => !only || l.name.startsWith(only === 'works' ? 'works' : 'public'),
+    )) {
       const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
       const r = await measure(browser, web.origin, token, list);
       console.log(`${list.name}:`);
