@@ -1,12 +1,14 @@
 // Scrolling benchmark of the two long galleries in the web build: the works list (Artwork tab)
 // and the public gallery (Explore tab), each with 2000 works from the stand-in, in headless
-// Chromium with the CPU slowed 4 times. Prints, per list: frames per second during a scripted
-// fling (a requestAnimationFrame counter, median and lowest of one-second windows), the JS heap
-// before and after scrolling to the end (after a garbage collection), and the cells mounted.
+// Chromium with the CPU slowed 4 times. Prints, per list: frames per second at rest and during a
+// scripted fling (the wheel spun under a resting pointer; a requestAnimationFrame counter over
+// one-second windows), the JS heap before and after scrolling to the end (after a garbage
+// collection), and the cells mounted. Medians of a few runs: the figures are noisy on a busy
+// machine, so compare the fps at rest too.
 //
 //   node scripts/bench-lists.js   (BENCH_SKIP_BUILD=1 reuses the last build; BENCH_CPU_RATE=1
-//   runs at full speed; BENCH_ONLY=works|explore measures one list; BENCH_API_PORT/BENCH_WEB_PORT
-//   choose the ports)
+//   runs at full speed; BENCH_RUNS=n measures each list n times, default 3;
+//   BENCH_ONLY=works|explore measures one list; BENCH_API_PORT/BENCH_WEB_PORT choose the ports)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -26,6 +28,7 @@ const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const outDir = path.join(root, 'dist/bench-lists');
 const works = 2000;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const flingSeconds = 6;
 const restSeconds = 3;
 const endTimeoutMs = 240000;
@@ -95,8 +98,18 @@ async function measure(browser, appUrl, token, list) {
   });
   await page.waitForTimeout(restSeconds * 1000);
   const restFrames = await page.evaluate(() => globalThis.__benchFrames.frames.splice(0));
-  const flingEnd = Date.now() + flingSeconds * 1000;
-  while (Date.now() < flingEnd) {
+  const scrollTop = () =>
+    grid.evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('div')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      return scroller ? scroller.scrollTop : 0;
+    });
+  const flingFrom = await scrollTop();
+  const wheelEnd = Date.now() + flingSeconds * 1000;
+  while (Date.now() < wheelEnd) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
   }
@@ -104,6 +117,7 @@ async function measure(browser, appUrl, token, list) {
     globalThis.__benchFrames.running = false;
     return globalThis.__benchFrames.frames;
   });
+  const flungPx = (await scrollTop()) - flingFrom;
   const windows = perSecond(frames);
   const restWindows = perSecond(restFrames);
 
@@ -133,7 +147,15 @@ async function measure(browser, appUrl, token, list) {
   await context.close();
   if (errors.length)
     throw new Error(`${list.name}: the page reported errors: ${errors.join('; ')}`);
-  return { windows, restWindows, heapBefore, heapAfter, mounted, endMs };
+  return {
+    windows,
+    flungPx,
+    restWindows,
+    heapBefore,
+    heapAfter,
+    mounted,
+    endMs,
+  };
 }
 
 async function main() {
@@ -176,20 +198,30 @@ async function main() {
     for (const list of lists.filter(
       (l) => !only || l.name.startsWith(only === 'works' ? 'works' : 'public'),
     )) {
-      const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
-      const r = await measure(browser, web.origin, token, list);
-      console.log(`${list.name}:`);
-      console.log(`  fps at rest: median ${median(r.restWindows)}`);
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
+        results.push(await measure(browser, web.origin, token, list));
+      }
+      const of = (pick) => median(results.map(pick));
+      const each = (pick, format) => results.map((r) => format(pick(r))).join(', ');
+      const fps = (r) => median(r.windows);
+      const growth = (r) => r.heapAfter - r.heapBefore;
+      console.log(`${list.name} (median of ${runs} runs; each run in brackets):`);
+      console.log(`  fps at rest: ${of((r) => median(r.restWindows))}`);
       console.log(
-        `  fling fps: median ${median(r.windows)}, lowest ${Math.min(...r.windows)} ` +
-          `(${r.windows.length} one-second windows)`,
+        `  fling fps: ${of(fps)} [${each(fps, String)}]; lowest one-second window ` +
+          `${Math.min(...results.flatMap((r) => r.windows))}; ` +
+          `${Math.round(of((r) => r.flungPx))} px flung in ${flingSeconds} s`,
       );
       console.log(
-        `  JS heap: ${mib(r.heapBefore)} before, ${mib(r.heapAfter)} at the end ` +
-          `(growth ${mib(r.heapAfter - r.heapBefore)})`,
+        `  JS heap growth to the end: ${mib(of(growth))} [${each(growth, mib)}] ` +
+          `(from ${mib(of((r) => r.heapBefore))})`,
       );
-      console.log(`  cells mounted at the end: ${r.mounted}`);
-      console.log(`  scrolled to the end in ${(r.endMs / 1000).toFixed(1)} s`);
+      console.log(
+        `  cells mounted at the end: ${of((r) => r.mounted)} [${each((r) => r.mounted, String)}]`,
+      );
+      console.log(`  scrolled to the end in ${(of((r) => r.endMs) / 1000).toFixed(1)} s`);
     }
   } finally {
     while (stops.length) await stops.pop()();
