@@ -13,18 +13,12 @@ import {
   isSelected,
   setUpBrowser,
   tab,
+  tabs,
   waitForTabs,
   withApp,
 } from './harness';
 
 setUpBrowser();
-
-const tabs = [
-  ['探索', 'Explore'],
-  ['绘画', 'Draw'],
-  ['作品', 'Artwork'],
-  ['我的', 'My'],
-] as const;
 
 /** Waits until the stand-in has logged nothing new for `quietMs` of real time. */
 async function settled(quietMs = 1000, timeoutMs = 15000): Promise<void> {
