@@ -118,6 +118,10 @@ export interface WorkFixture {
   control_net_image_id: number;
   /** "artwork/gallery/complete" polls a drawing work still waits before it is done. */
   polls_left: number;
+  /** Stand-in only: upscale and variations of this work answer 1005 unless `fast_mode` is on. */
+  needs_fast_mode?: boolean;
+  /** Stand-in only: "artwork/detail" reloads a running enlargement still waits before done. */
+  hd_reloads_left?: number;
 }
 
 /** Everything the server keeps about one user. */
@@ -299,6 +303,7 @@ function seedWorkFields(origin: string, id: number, n: number, createdAt: Date):
   const [width, height] = grid ? [1024, 1024] : seedSizes[n % seedSizes.length];
   const category = n % 3 === 2 ? 2 : 1;
   const withRef = category === 1 && n % 4 === 1;
+  const withMask = n === 21;
   const work = {
     id,
     url: '',
@@ -326,8 +331,9 @@ function seedWorkFields(origin: string, id: number, n: number, createdAt: Date):
     prompt: promptSets[n % promptSets.length].map((keys) => ({ keys })),
     ref_image: withRef ? 'ref.png' : '',
     ref_image_id: withRef ? 7000 + n : 0,
-    mask_image_id: 0,
-    mask_preview_id: 0,
+    // One work with a mask whose preview the server has no address for (ids from 9000 have none).
+    mask_image_id: withMask ? 8500 + n : 0,
+    mask_preview_id: withMask ? 9000 + n : 0,
     control_net: withRef && n % 8 === 1 ? 'canny' : '',
     control_net_name: withRef && n % 8 === 1 ? '边缘检测' : '',
     control_net_preprocessor: withRef && n % 8 === 1,

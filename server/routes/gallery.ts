@@ -3,6 +3,7 @@ import type { UserRecord, WorkFixture } from '../fixtures';
 import { route } from '../router';
 import type { StandInState } from '../state';
 import { workImageUrl } from '../workImages';
+import { stepEnlargement } from './detailActions';
 
 /** Page sizes are the server's to choose; these keep a second page within a short scroll. */
 export const galleryPageSize = { user: 15, public: 30 } as const;
@@ -38,7 +39,12 @@ function favoritesOf(state: StandInState, user: UserRecord): Set<number> {
 
 /** A work as the server sends it: its fields without the stand-in's own bookkeeping. */
 function wire(work: WorkFixture, extra: Record<string, unknown> = {}) {
-  const { polls_left: _pollsLeft, ...fields } = work;
+  const {
+    polls_left: _pollsLeft,
+    needs_fast_mode: _needsFast,
+    hd_reloads_left: _hdReloads,
+    ...fields
+  } = work;
   return { ...fields, ...extra };
 }
 
@@ -104,6 +110,7 @@ export const galleryRoutes = [
     const id = workId(body.id);
     const found = id === null ? null : findWork(state, user, id);
     if (!found) return fail(404, notFound);
+    stepEnlargement(found.work);
     return ok(wire(found.work, { owner: found.owner, favorite: found.favorite }));
   }),
 

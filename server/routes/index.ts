@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { artworkRoutes } from './artwork';
 import { commerceRoutes } from './commerce';
+import { detailActionRoutes } from './detailActions';
 import { inviteRoutes } from './invite';
 import { drawRoutes } from './draw';
 import { drawMediaRoutes } from './drawMedia';
@@ -22,4 +23,5 @@ export const allRoutes: readonly RouteDef[] = [
   ...drawRoutes,
   ...drawMediaRoutes,
   ...galleryRoutes,
+  ...detailActionRoutes,
 ];

@@ -1,12 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { GalleryItem } from '../../api/gallery';
 import type { GalleryListState } from './useGalleryList';
 import { TabBarBlock } from '../../navigation/TabBar';
-
-const slate300 = '#cbd5e1';
+import { PullRefresh } from '../PullRefresh';
 
 export interface GalleryGridProps {
   /** The list shown, as `useGalleryList` gives it: pulled to refresh, paged at its end. */
@@ -52,12 +51,9 @@ export const GalleryGrid = memo(function GalleryGrid({
       ListFooterComponent={<TabBarBlock />}
       showsVerticalScrollIndicator={false}
       refreshControl={
-        <RefreshControl
+        <PullRefresh
           refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={slate300}
-          colors={[slate300]}
-          progressBackgroundColor="white"
           progressViewOffset={refreshOffset}
         />
       }

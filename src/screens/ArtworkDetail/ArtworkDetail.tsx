@@ -6,15 +6,17 @@ import { HeaderGradient } from '../../components/HeaderGradient';
 import { Icon, type IconName } from '../../components/Icon';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { Select } from '../../components/Sheet/Select';
-import { pop } from '../../navigation/navigationRef';
+import { pop, push } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import tw from '../../utils/tw';
 import { EnterBlock } from './components/EnterBlock';
 import { MiniButton } from './components/MiniButton';
 import { ParamItem } from './components/ParamItem';
 import { SaveButton } from './components/SaveButton';
+import { ServerHigh } from './components/ServerHigh';
 import { paramRows, randomColor } from './detailRules';
 import { ArtworkDetailPreview } from './preview/ArtworkDetailPreview';
+import { ArtworkShare } from './share/ArtworkShare';
 import { useArtworkDetail, type ArtworkDetailState } from './useArtworkDetail';
 
 const red500 = '#ef4444';
@@ -78,7 +80,12 @@ function OwnerRow({ state }: { state: ArtworkDetailState }) {
         onPress={() => void state.toggleFavorite()}
       />
       <MiniButton title="分享" icon="share-line" style={tw`ml-2`} onPress={state.openShare} />
-      <MiniButton title="重绘" icon="refresh-line" style={tw`ml-2`} onPress={state.redraw} />
+      <MiniButton
+        title="重绘"
+        icon="refresh-line"
+        style={tw`ml-2`}
+        onPress={() => void state.submitRedraw()}
+      />
       <SaveButton
         hdStatus={detail.hd_status}
         saving={state.saving}
@@ -131,7 +138,11 @@ export function ArtworkDetail() {
                 title="复制关键词"
                 onPress={state.copyAllKeywords}
               />
-              <TextButton icon="pencil-ruler-2-line" title="拷贝参数" onPress={state.copyParams} />
+              <TextButton
+                icon="pencil-ruler-2-line"
+                title="拷贝参数"
+                onPress={() => void state.copyArtworkParams()}
+              />
             </EnterBlock>
           </View>
         ) : null}
@@ -145,6 +156,19 @@ export function ArtworkDetail() {
           list={state.actions}
           setValue={state.selectAction}
           setVisible={state.setMenuVisible}
+        />
+      ) : null}
+      {state.shareVisible && detail ? (
+        <ArtworkShare detail={detail} setVisible={state.setShareVisible} />
+      ) : null}
+      {state.channelVisible ? (
+        <ServerHigh
+          setVisible={state.setChannelVisible}
+          onPress={state.confirmChannel}
+          desc={state.channel.message}
+          type={state.channel.action}
+          proActive={state.proActive}
+          onSubscribe={() => push('UserPro')}
         />
       ) : null}
     </View>

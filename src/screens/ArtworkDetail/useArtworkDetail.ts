@@ -12,21 +12,17 @@ import {
   artworkFavoriteEndpoint,
   type ArtworkDetailRecord,
 } from '../../api/gallery';
-import type { SelectOption } from '../../components/Sheet/Select';
 import { show } from '../../components/Toast';
 import { useLatest } from '../../utils/useLatest';
+import { buildActionMenu, type ActionOption } from './actionMenu';
 import { promptText, resolutionUpdate } from './detailRules';
+import { useDetailActions } from './useDetailActions';
 
 /** How often a running enlargement is looked at again. */
 export const hdReloadMs = 5000;
 
 const failIcon = 'error-warning-line';
 const doneIcon = 'check-line';
-
-/** The action menu's entries for a record (filled in by the detail actions). */
-export function buildActions(_detail: ArtworkDetailRecord): SelectOption[] {
-  return [];
-}
 
 export function useArtworkDetail(id: number) {
   const [detail, setDetail] = useState<ArtworkDetailRecord | null>(null);
@@ -40,7 +36,7 @@ export function useArtworkDetail(id: number) {
   const [selectedTile, setSelectedTile] = useState('');
   const [resolution, setResolution] = useState('');
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [actions, setActions] = useState<SelectOption[]>([]);
+  const [actions, setActions] = useState<ActionOption[]>([]);
   const [menuVisible, setMenuVisible] = useState(false);
   const [shareVisible, setShareVisible] = useState(false);
   const [channelVisible, setChannelVisible] = useState(false);
@@ -56,7 +52,7 @@ export function useArtworkDetail(id: number) {
   /** Each new record: the menu entries and the resolution with its high-resolution watch. */
   const takeRecord = useCallback((record: ArtworkDetailRecord) => {
     setDetail(record);
-    setActions(buildActions(record));
+    setActions(buildActionMenu(record));
     const update = resolutionUpdate(record, hdInProgressRef.current);
     setResolution(update.text);
     hdInProgressRef.current = update.hdInProgress;
@@ -121,22 +117,22 @@ export function useArtworkDetail(id: number) {
     show({ title: '关键词已复制', desc: '全文已复制到剪贴板', color: 'green', icon: doneIcon });
   }
 
-  // ---- Actions of the owner row and the menu ------------------------------------------------
+  const actionsOfScreen = useDetailActions({
+    detail,
+    busyRef,
+    openRef,
+    loadDetail,
+    selectedIndex,
+    selectedTile,
+    hdInProgress,
+    setSaving,
+    setChannelVisible,
+  });
 
   /** "分享": opens the share poster. */
-  function openShare() {}
-
-  /** "重绘": a new work from the same parameters. */
-  function redraw() {}
-
-  /** The save button: the picture as shown (high resolution when there is one). */
-  function saveShownImage() {}
-
-  /** "拷贝参数": the whole parameter set into the Draw tab. */
-  function copyParams() {}
-
-  /** An entry of the action menu was chosen. */
-  function selectAction(_option: SelectOption) {}
+  function openShare() {
+    if (detail) setShareVisible(true);
+  }
 
   return {
     detail,
@@ -164,10 +160,7 @@ export function useArtworkDetail(id: number) {
     copyKeyword,
     copyAllKeywords,
     openShare,
-    redraw,
-    saveShownImage,
-    copyParams,
-    selectAction,
+    ...actionsOfScreen,
   };
 }
 

@@ -29,9 +29,9 @@ jest.mock('../../api/client', () => ({
 }));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
 // The other tabs ask for their own data at start; these tests count the Draw tab's requests.
+jest.mock('../My/My', () => ({ My: () => null }));
 jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
 jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));
-jest.mock('../My/My', () => ({ My: () => null }));
 
 /** Renders of the parameter panel and of the tab bar, counted by wrapping the real ones. */
 const mockRenders = { panel: 0, tabBar: 0 };

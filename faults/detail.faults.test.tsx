@@ -1,0 +1,4 @@
+import { detailCells } from './cells/detail';
+import { runCells } from './harness';
+
+runCells('artwork detail', detailCells);
