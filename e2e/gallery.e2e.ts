@@ -182,7 +182,18 @@ test('Explore pages on scrolling, and a tap opens the detail for a signed-in use
     const ids = await drawnIds(grid, 'gallery-');
     assert.equal(new Set(ids).size, ids.length);
 
-    await page.getByTestId(`gallery-${ids[0]}`).click();
+    // Back at the top, the first tile is on screen for good (a cell scrolled out of view may be
+    // recycled between finding it and the click).
+    const box = await grid.boundingBox();
+    assert.ok(box);
+    await page.mouse.wheel(0, -100000);
+    const first = page.getByTestId('gallery-400');
+    await first.waitFor({ state: 'visible' });
+    await eventually(async () => {
+      const tile = await first.boundingBox();
+      return tile !== null && tile.y >= box.y && tile.y + tile.height <= box.y + box.height;
+    }, 'the first tile is back in view');
+    await first.click();
     const detail = page.getByTestId('screen-ArtworkDetail');
     await detail.waitFor({ state: 'visible' });
     await detail.getByText('分辨率').waitFor({ state: 'attached' });

@@ -45,7 +45,12 @@ function mountHook<T>(ctx: CellContext, useHook: () => T) {
  * A configuration fetched once when a screen opens: the cell opens the screen's hook afresh
  * (a new key) for each call.
  */
-function configCell(path: string, caller: string, useConfigOf: () => unknown): Cell {
+export function configCell(
+  path: string,
+  caller: string,
+  useConfigOf: () => unknown,
+  title = '协议文档获取失败',
+): Cell {
   let reopen: () => void = () => {};
   let shown: unknown;
   function Screen() {
@@ -58,7 +63,7 @@ function configCell(path: string, caller: string, useConfigOf: () => unknown): C
     return <Screen key={key} />;
   }
   const fails = {
-    toast: { title: '协议文档获取失败', color: 'yellow', desc: '请尝试重新进入页面或稍后再试' },
+    toast: { title, color: 'yellow', desc: '请尝试重新进入页面或稍后再试' },
   };
   return {
     path,

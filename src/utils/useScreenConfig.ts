@@ -3,6 +3,16 @@ import { useEffect, useState } from 'react';
 import { request, type Endpoint } from '../api/endpoint';
 import { show } from '../components/Toast';
 
+/** The yellow notice of data a screen could not load; the screen goes on with what it had. */
+export function showLoadFailure(title: string): void {
+  show({
+    title,
+    desc: '请尝试重新进入页面或稍后再试',
+    icon: 'error-warning-line',
+    color: 'yellow',
+  });
+}
+
 /**
  * A configuration the screen asks for once when it opens. Until the answer arrives, and for
  * good when it fails, the defaults stay in force; a failure says so in a yellow toast with the
@@ -18,12 +28,7 @@ export function useScreenConfig<T>(ep: Endpoint<T>, defaults: T, failureTitle: s
         setConfig(result.data);
         return;
       }
-      show({
-        title: failureTitle,
-        desc: '请尝试重新进入页面或稍后再试',
-        icon: 'error-warning-line',
-        color: 'yellow',
-      });
+      showLoadFailure(failureTitle);
     });
     return () => {
       open = false;

@@ -1,18 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import {
-  defaultPointsConfig,
-  pointsConfigEndpoint,
-  pointsOrderEndpoint,
-  type PointsConfig,
-} from '../../api/commerce';
+import { defaultPointsConfig, pointsConfigEndpoint, pointsOrderEndpoint } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import { usePointsAccount } from '../../api/records';
-import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { stringToInt } from '../../utils/textFormat';
 import { usePrevious } from '../../utils/usePrevious';
+import { useScreenConfig } from '../../utils/useScreenConfig';
 import { nextCountText, priceText } from './points';
 import { useOrderRoad } from './useOrderRoad';
 
@@ -20,30 +15,9 @@ export function useUserPoints() {
   useFocus('UserPoints');
   const { road, state } = useOrderRoad('points');
   const account = usePointsAccount();
-  const [config, setConfig] = useState<PointsConfig>(defaultPointsConfig);
+  const config = useScreenConfig(pointsConfigEndpoint, defaultPointsConfig, '配置数据获取失败');
   // An object, so a refused change still redraws the field with the text it keeps.
   const [count, setCount] = useState({ text: '' });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void request(pointsConfigEndpoint).then((answer) => {
-      if (!mounted.current) return;
-      if (answer.success && answer.data) {
-        setConfig(answer.data);
-        return;
-      }
-      show({
-        title: '配置数据获取失败',
-        desc: '请尝试重新进入页面或稍后再试',
-        icon: 'error-warning-line',
-        color: 'yellow',
-      });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Any rise of the balance is celebrated, whatever brought it; the first balance is not a rise.
   const record = account.record;
@@ -72,6 +46,8 @@ export function useUserPoints() {
     price,
     payDisabled: count.text === '' || state.queryInFlight,
     pay,
+    /** The contact page in force (the maker's site until the configuration arrives). */
+    contactUrl: config.contact_us,
     openContactUs,
   };
 }

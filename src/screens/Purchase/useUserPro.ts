@@ -4,28 +4,18 @@ import {
   defaultProConfig,
   proConfigEndpoint,
   proOrderEndpoint,
-  proPlanEndpoint,
-  type ProConfig,
   type ProPlan,
 } from '../../api/commerce';
 import { request } from '../../api/endpoint';
 import { useProStatus } from '../../api/records';
-import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { useLatest } from '../../utils/useLatest';
 import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
+import { useScreenConfig } from '../../utils/useScreenConfig';
+import { loadProPlans } from './loaders';
 import { selectionAfterLoad, type PlanValue } from './plans';
 import { useOrderRoad } from './useOrderRoad';
-
-function retryLater(title: string) {
-  show({
-    title,
-    desc: '请尝试重新进入页面或稍后再试',
-    icon: 'error-warning-line',
-    color: 'yellow',
-  });
-}
 
 export function useUserPro() {
   useFocus('UserPro');
@@ -33,7 +23,6 @@ export function useUserPro() {
   const pro = useProStatus();
   const [plans, setPlans] = useState<ProPlan[]>([]);
   const [selected, setSelected] = useState<PlanValue | null>(null);
-  const [config, setConfig] = useState<ProConfig>(defaultProConfig);
   const spinner = useRefreshSpinner();
   const plansBusy = useRef(false);
   const mounted = useRef(true);
@@ -41,14 +30,9 @@ export function useUserPro() {
   const loadPlans = async () => {
     if (plansBusy.current) return;
     plansBusy.current = true;
-    const answer = await request(proPlanEndpoint);
+    const list = await loadProPlans(() => mounted.current);
     plansBusy.current = false;
-    if (!mounted.current) return;
-    if (!answer.success || !answer.data) {
-      retryLater('会员计划获取失败');
-      return;
-    }
-    const list = answer.data;
+    if (!mounted.current || !list) return;
     // An empty list changes nothing: while none was ever shown, the loading notice stays.
     if (list.length === 0) return;
     setPlans(list);
@@ -56,18 +40,15 @@ export function useUserPro() {
   };
   const loadPlansRef = useLatest(loadPlans);
 
+  // The plans are asked first, then the configuration (its effect is declared after this one).
   useEffect(() => {
     mounted.current = true;
     void loadPlansRef.current();
-    void request(proConfigEndpoint).then((answer) => {
-      if (!mounted.current) return;
-      if (answer.success && answer.data) setConfig(answer.data);
-      else retryLater('协议文档获取失败');
-    });
     return () => {
       mounted.current = false;
     };
   }, [loadPlansRef]);
+  const config = useScreenConfig(proConfigEndpoint, defaultProConfig, '协议文档获取失败');
 
   // Every change of the cached status, the one already cached at opening included.
   const record = pro.record;
@@ -99,6 +80,8 @@ export function useUserPro() {
     order,
     openAgreement: () =>
       push('WebView', { title: 'Pro会员服务协议', url: config.pro_user_service }),
+    /** The contact page in force (the maker's site until the configuration arrives). */
+    contactUrl: config.contact_us,
     openContactUs: () => push('WebView', { title: '联系Tavlune', url: config.contact_us }),
   };
 }
