@@ -23,7 +23,7 @@ test('signed out, pressing Draw, Artwork or My opens Login and Explore stays sel
       await tab(page, title).click();
       const login = page.getByTestId('screen-Login');
       await login.waitFor({ state: 'visible' });
-      await login.getByRole('heading', { name: '登录' }).waitFor({ state: 'visible' });
+      await login.getByText('手机短信验证码登录').waitFor({ state: 'visible' });
       assert.ok(await isSelected(page, '探索'), `Explore stays selected after ${title}`);
       assert.equal(await isSelected(page, title), false);
 

@@ -70,6 +70,39 @@ export function avatarPng(id: number): Buffer {
   return png;
 }
 
+/**
+ * The stand-in's human-verification page. "通过验证" posts a passed result carrying a pass the
+ * send routes accept once; "取消" posts a refused one. The message goes to the phone's web view
+ * when there is one, else to the frame's parent (the web build).
+ */
+export function captchaPageHtml(pass: { ticket: string; randstr: string }): string {
+  const passed = JSON.stringify({ type: 'CAPTCHA_RES', data: { ret: 0, ...pass } });
+  const refused = JSON.stringify({
+    type: 'CAPTCHA_RES',
+    data: { ret: 2, ticket: '', randstr: '' },
+  });
+  return [
+    '<!doctype html>',
+    '<html lang="zh-CN">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">',
+    '<title>安全验证</title></head>',
+    '<body style="font-family:sans-serif;text-align:center">',
+    '<h1 style="font-size:18px">安全验证</h1>',
+    '<button id="pass" type="button">通过验证</button>',
+    '<button id="refuse" type="button">取消</button>',
+    '<script>',
+    'function send(text) {',
+    '  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);',
+    "  else window.parent.postMessage(text, '*');",
+    '}',
+    `document.getElementById('pass').onclick = function () { send(${JSON.stringify(passed)}); };`,
+    `document.getElementById('refuse').onclick = function () { send(${JSON.stringify(refused)}); };`,
+    '</script>',
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
+
 const drawImageCache = new Map<string, Buffer>();
 
 /** A square picture of one colour per name, for the Draw tab's presets and linked images. */

@@ -133,6 +133,10 @@ export interface UserRecord {
   invite: InviteStatusFixture;
   wallet: WalletFixture;
   queue: ArtworkQueueFixture;
+  /** The full mobile number the user signs in with ("" while none is bound). */
+  phoneNumber?: string;
+  /** Set once the account is cancelled: it can no longer sign in. */
+  cancelled?: boolean;
   walletLog: WalletLogFixture[];
   walletCard: WalletCardFixture | null;
   /** The user's own works, newest (highest `id`) first; `createWork` puts new ones in front. */
@@ -140,6 +144,25 @@ export interface UserRecord {
 }
 
 export const userIds = { blue: 1001, noPhone: 1002 } as const;
+
+/** The code every SMS of the stand-in carries. */
+export const smsCode = '123456';
+
+/** Authorisation codes the WeChat test double hands out, and whose account each signs in. */
+export const wechatAuthCodes: Readonly<Record<string, number>> = {
+  'wx-auth-green': userIds.noPhone,
+  'wx-auth-blue': userIds.blue,
+};
+
+/** One-time tokens of the one-tap test double, and whose account each signs in. */
+export const oneTapTokens: Readonly<Record<string, number>> = {
+  'one-tap-blue': userIds.blue,
+};
+
+/** "13800000001" as the app shows it: "138****0001". */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
 
 export const proEndTime = '2027-06-30 23:59:59';
 
@@ -390,6 +413,7 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1001', 3, 1500),
       wallet: { amount: 5000, has_card: false },
       queue: emptyQueue(),
+      phoneNumber: '13800000001',
       walletLog: blueWalletLog(),
       walletCard: null,
       works: [],
@@ -412,6 +436,28 @@ function baseUsers(origin: string): UserRecord[] {
       works: [],
     },
   ];
+}
+
+/** The account a number gets at its first sign-in: no nickname, no points. */
+export function newPhoneUser(origin: string, id: number, phone: string): UserRecord {
+  return {
+    profile: {
+      id,
+      nickname: '未设定昵称',
+      avatar: avatarUrl(origin, id),
+      phone: maskPhone(phone),
+      invited: false,
+    },
+    pro: { ...notPro },
+    points: 0,
+    invite: invite(`TL${id}`, 0, 0),
+    wallet: { amount: 0, has_card: false },
+    queue: emptyQueue(),
+    phoneNumber: phone,
+    works: [],
+    walletLog: [],
+    walletCard: null,
+  };
 }
 
 export interface ScenarioSeed {

@@ -8,7 +8,7 @@ import type { Socket } from 'node:net';
 // Node's own timers, not the globals: a test that fakes its clock must not freeze the server.
 import { clearTimeout as clearNodeTimeout, setTimeout as setNodeTimeout } from 'node:timers';
 
-import { avatarPng, drawImagePng, isPageName, pageHtml } from './assets';
+import { avatarPng, captchaPageHtml, drawImagePng, isPageName, pageHtml } from './assets';
 import { fail, messages, ok, type Envelope } from './envelope';
 import { FaultTable, defaultDelayMs, normalisePath, parseFault, parseTimes } from './faults';
 import type { Fault } from './faults';
@@ -476,6 +476,13 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         'application/json; charset=utf-8',
         method === 'HEAD',
       );
+      return;
+    }
+    // The human-verification page lives under the API path ("captcha/" and its kind).
+    const captcha = /^\/api\/v2\/captcha\/([a-z]{1,16})\/?$/.exec(pathname);
+    if ((method === 'GET' || method === 'HEAD') && captcha) {
+      const html = captchaPageHtml(state.issueCaptchaPass());
+      send(res, 200, html, 'text/html; charset=utf-8', method === 'HEAD');
       return;
     }
     if (pathname === '/api/v2' || pathname.startsWith(apiPrefix)) {

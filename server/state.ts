@@ -9,6 +9,10 @@ export class StandInState {
   readonly updateExpired: boolean;
   /** The token handed out by the seed, null when the scenario starts signed out. */
   readonly seedToken: string | null;
+  /** Human-verification passes handed out by the captcha page, by ticket; each serves once. */
+  readonly captchaPasses = new Map<string, string>();
+  /** SMS codes sent, by purpose and number ("login:138…"), with the time of the send. */
+  readonly smsCodes = new Map<string, { code: string; sentAt: number }>();
   private readonly sessions = new Map<string, number>();
   /** The server's own address, for the addresses of pictures it makes. */
   readonly origin: string;
@@ -38,6 +42,31 @@ export class StandInState {
   /** Ends a session (sign-out, account cancellation). */
   revokeToken(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** A fresh pass of the captcha page: what a real verification hands the client. */
+  issueCaptchaPass(): { ticket: string; randstr: string } {
+    const pass = {
+      ticket: `t-${randomBytes(12).toString('hex')}`,
+      randstr: randomBytes(4).toString('hex'),
+    };
+    this.captchaPasses.set(pass.ticket, pass.randstr);
+    return pass;
+  }
+
+  /** Whether the pair came from the captcha page; a pass is used up by its first check. */
+  takeCaptchaPass(ticket: unknown, randstr: unknown): boolean {
+    if (typeof ticket !== 'string' || typeof randstr !== 'string') return false;
+    const expected = this.captchaPasses.get(ticket);
+    if (expected === undefined || expected !== randstr) return false;
+    this.captchaPasses.delete(ticket);
+    return true;
+  }
+
+  /** The user whose full number this is, if any. */
+  userByPhone(phone: string): UserRecord | null {
+    for (const user of this.users.values()) if (user.phoneNumber === phone) return user;
+    return null;
   }
 
   userForToken(token: string | null): UserRecord | null {

@@ -20,6 +20,15 @@ export const apiOrigin = setting(
 /** The maker's web site: the fallback of every server-configured page address. */
 export const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavlune.com');
 
+/** The maker's documentation site. */
+export const docsUrl = setting(
+  process.env.EXPO_PUBLIC_DOCS_URL,
+  'https://docs.tavlune.com',
+).replace(/\/+$/, '');
+
+/** The technical-support page, named in the account cancellation notice. */
+export const technicalSupportUrl = `${docsUrl}/technicalsupport/`;
+
 /** The client version the server checks at start. */
 export const clientVersion = 100;
 

@@ -15,6 +15,7 @@ function recordingServices(platform: string, overrides: Partial<StartupServices>
     platform,
     configureConnectivity: () => calls.push('connectivity'),
     startPush: () => (calls.push('push'), never()),
+    configureOneTap: () => calls.push('oneTap'),
     registerWechat: () => (calls.push('wechat'), never()),
     registerAlipay: () => (calls.push('alipay'), never()),
     resizeForKeyboard: () => calls.push('keyboard'),
@@ -27,9 +28,12 @@ function recordingServices(platform: string, overrides: Partial<StartupServices>
 }
 
 test.each([
-  ['android', ['connectivity', 'push', 'wechat', 'alipay', 'keyboard', 'random', 'debug', 'root']],
-  ['ios', ['connectivity', 'push', 'wechat', 'alipay', 'random', 'debug', 'root']],
-  ['web', ['connectivity', 'push', 'wechat', 'alipay', 'random', 'debug', 'root']],
+  [
+    'android',
+    ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'keyboard', 'random', 'debug', 'root'],
+  ],
+  ['ios', ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'random', 'debug', 'root']],
+  ['web', ['connectivity', 'push', 'oneTap', 'wechat', 'alipay', 'random', 'debug', 'root']],
 ])('on %s the steps run in order and the root registers without waiting', (platform, order) => {
   const { calls, services } = recordingServices(platform);
   // Synchronous: the vendor promises never settle, yet the root is registered on return.
@@ -46,7 +50,15 @@ test('a failing vendor service, thrown or rejected, does not stop start-up', asy
     },
   });
   runStartup(services);
-  expect(calls).toEqual(['connectivity', 'alipay', 'keyboard', 'random', 'debug', 'root']);
+  expect(calls).toEqual([
+    'connectivity',
+    'oneTap',
+    'alipay',
+    'keyboard',
+    'random',
+    'debug',
+    'root',
+  ]);
   // The rejection was taken care of: awaiting a handled copy settles without an unhandled one.
   await expect(rejected).rejects.toThrow('push refused');
 });

@@ -6,7 +6,12 @@ import { AppRegistry, Platform } from 'react-native';
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { serverUrl } from './api/client';
-import { JPushInit, registerAlipay, registerWechat } from './platform/registration';
+import {
+  JPushInit,
+  configureOneTapPage,
+  registerAlipay,
+  registerWechat,
+} from './platform/registration';
 
 /** The app descriptor: the registered name of the root and the launcher's name for the app. */
 export const appDescriptor = { name: 'Tavlune', displayName: 'Tavlune' } as const;
@@ -33,6 +38,8 @@ export interface StartupServices {
   platform: string;
   configureConnectivity(config: Partial<NetInfoConfiguration>): unknown;
   startPush(): unknown;
+  /** Gives the one-tap service the look of its authorisation page, before any screen shows. */
+  configureOneTap(): unknown;
   registerWechat(): unknown;
   registerAlipay(): unknown;
   /** Android: the window shrinks to the area above the soft keyboard. */
@@ -67,6 +74,7 @@ function runStep(step: () => unknown): void {
 export function runStartup(services: StartupServices): void {
   runStep(() => services.configureConnectivity(connectivityConfig(serverUrl)));
   runStep(() => services.startPush());
+  runStep(() => services.configureOneTap());
   runStep(() => services.registerWechat());
   runStep(() => services.registerAlipay());
   if (services.platform === 'android') {
@@ -97,6 +105,7 @@ export function defaultStartupServices(App: ComponentType): StartupServices {
     platform: Platform.OS,
     configureConnectivity: (config) => NetInfo.configure(config),
     startPush: () => JPushInit(),
+    configureOneTap: () => configureOneTapPage(),
     registerWechat: () => registerWechat(),
     registerAlipay: () => registerAlipay(),
     resizeForKeyboard: () =>

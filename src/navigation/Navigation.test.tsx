@@ -96,7 +96,7 @@ describe('navigation helpers', () => {
     await act(() => push('Login'));
     await act(() => push('Login'));
     expect(stackNames()).toEqual(['Tabs', 'Login', 'Login']);
-    expect(screen.getAllByText('登录', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByTestId('screen-Login', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test.each(['Explore', 'Artwork'] as const)(

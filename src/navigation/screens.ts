@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ArtworkDetail } from '../screens/ArtworkDetail/ArtworkDetail';
+import { Login } from '../screens/Login/Login';
+import { LoginPhone } from '../screens/Login/LoginPhone';
+import { UserAccount } from '../screens/UserAccount/UserAccount';
+import { UserAccountCancel } from '../screens/UserAccount/UserAccountCancel';
+import { UserAccountNickname } from '../screens/UserAccount/UserAccountNickname';
+import { UserAccountPhone } from '../screens/UserAccount/UserAccountPhone';
+import { UserGeneral } from '../screens/UserGeneral/UserGeneral';
 import { UserPoints } from '../screens/Purchase/UserPoints';
 import { UserPro } from '../screens/Purchase/UserPro';
 import { UserInvite } from '../screens/Invite/UserInvite';
@@ -9,7 +16,6 @@ import { UserWallet } from '../screens/Wallet/UserWallet';
 import { UserWalletCard } from '../screens/Wallet/UserWalletCard';
 import { UserWalletCash } from '../screens/Wallet/UserWalletCash';
 import { WebView } from '../screens/WebView/WebView';
-import { stackPlaceholder } from '../screens/Placeholder';
 import type { StackRouteName, StackScreenProps } from './routes';
 import { Tabs } from './Tabs';
 
@@ -20,8 +26,8 @@ import { Tabs } from './Tabs';
  */
 export const stackScreens = {
   Tabs,
-  Login: stackPlaceholder('Login'),
-  LoginPhone: stackPlaceholder('LoginPhone'),
+  Login,
+  LoginPhone,
   WebView,
   ArtworkDetail,
   UserPro,
@@ -31,11 +37,11 @@ export const stackScreens = {
   UserWalletCash,
   UserWalletCard,
   UserPoints,
-  UserAccount: stackPlaceholder('UserAccount'),
-  UserAccountNickname: stackPlaceholder('UserAccountNickname'),
-  UserAccountPhone: stackPlaceholder('UserAccountPhone'),
-  UserAccountCancel: stackPlaceholder('UserAccountCancel'),
-  UserGeneral: stackPlaceholder('UserGeneral'),
+  UserAccount,
+  UserAccountNickname,
+  UserAccountPhone,
+  UserAccountCancel,
+  UserGeneral,
 } satisfies { [R in StackRouteName]: ComponentType<StackScreenProps<R>> };
 
 /** The stack routes in route-table order. */

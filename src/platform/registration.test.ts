@@ -2,12 +2,14 @@ import { Dimensions, Platform } from 'react-native';
 
 import { alipayScheme, pushAppKey, wechatAppId, wechatUniversalLink } from '../config';
 import { alipayScript } from './alipay/scriptable';
+import { oneTapScript } from './oneTap/scriptable';
 import { pushScript } from './push/scriptable';
 import {
   JVerificationColors,
   JVerificationConfigParams,
   JVerificationParams,
   WechatAPPID,
+  configureOneTapPage,
   hexToInt,
   oneTapPageConfig,
   registerAlipay,
@@ -128,4 +130,10 @@ test('registerAlipay sets the return scheme on Android only', async () => {
   await registerAlipay();
   expect(alipayScript.callsOf('setAlipayScheme')).toEqual([[alipayScheme]]);
   expect(alipayScheme).toBe('tavlune://ai');
+});
+
+test('configureOneTapPage hands the authorisation page look to the one-tap service', () => {
+  oneTapScript.reset();
+  configureOneTapPage();
+  expect(oneTapScript.callsOf('addLoginCustomConfig')).toEqual([[JVerificationConfigParams]]);
 });

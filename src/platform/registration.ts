@@ -9,7 +9,7 @@ import {
   wechatUniversalLink,
 } from '../config';
 import { alipay } from './alipay';
-import type { OneTapInitParams, OneTapPageConfig } from './oneTap';
+import { oneTap, type OneTapInitParams, type OneTapPageConfig } from './oneTap';
 import { push } from './push';
 import { wechat } from './wechat';
 
@@ -111,6 +111,11 @@ export const JVerificationConfigParams: OneTapPageConfig = oneTapPageConfig(
   Platform.OS,
   Dimensions.get('window').width,
 );
+
+/** Sets the one-tap authorisation page's look, once per run of the app, before any `login`. */
+export function configureOneTapPage(): void {
+  oneTap.addLoginCustomConfig(JVerificationConfigParams);
+}
 
 /** Starts the push service. Not awaited by start-up; a failure is ignored. */
 export async function JPushInit(): Promise<void> {

@@ -48,7 +48,11 @@ test('a browser script is read at call time and receives the calls', async () =>
 test('a Jest script wins over the browser one', async () => {
   (globalThis as Scripted).__tavluneScript = { wechat: { installed: false, authCode: 'web' } };
   wechatScript.set({ authCode: 'jest' });
-  expect(await wechat.sendAuthRequest('snsapi_userinfo')).toEqual({ ok: true, code: 'jest' });
+  expect(await wechat.sendAuthRequest('snsapi_userinfo', 's1')).toEqual({
+    ok: true,
+    code: 'jest',
+    state: 's1',
+  });
 });
 
 describe('one-tap', () => {

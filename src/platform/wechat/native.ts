@@ -4,7 +4,10 @@ import type { WechatAuthAnswer, WechatService } from './types';
 interface NativeWechat {
   registerApp(appId: string, universalLink: string): Promise<unknown>;
   isWXAppInstalled(): Promise<unknown>;
-  sendAuthRequest(scope: string, state: string): Promise<{ code?: unknown } | null>;
+  sendAuthRequest(
+    scope: string,
+    state: string,
+  ): Promise<{ code?: unknown; state?: unknown } | null>;
   shareLocalImage(options: { imageUrl: string; scene: number }): Promise<unknown>;
 }
 
@@ -26,7 +29,8 @@ export const wechat: WechatService = {
           async () => {
             const answer = await native.sendAuthRequest(scope, state);
             const code = answer && typeof answer.code === 'string' ? answer.code : '';
-            return { ok: true, code };
+            const returned = answer && typeof answer.state === 'string' ? answer.state : '';
+            return { ok: true, code, state: returned };
           },
           { ok: false },
         )

@@ -6,17 +6,20 @@ import type { WechatService } from './types';
  * - `installed`: what `isWXAppInstalled` answers.
  * - `authCode`: the code an authorisation yields ('' for an answer without one); null makes
  *   the authorisation fail.
+ * - `authState`: the `state` the authorisation hands back; null hands back the request's own.
  * - `shareOk`: whether a share is handed over.
  */
 export interface WechatScript {
   installed: boolean;
   authCode: string | null;
+  authState: string | null;
   shareOk: boolean;
 }
 
 export const wechatScript = createScript<WechatScript>('wechat', {
   installed: false,
   authCode: null,
+  authState: null,
   shareOk: true,
 });
 
@@ -31,8 +34,13 @@ export const wechat: WechatService = {
   },
   async sendAuthRequest(scope, state) {
     wechatScript.record('sendAuthRequest', scope, state);
-    const { authCode } = wechatScript.current();
-    return typeof authCode === 'string' ? { ok: true, code: authCode } : { ok: false };
+    const { authCode, authState } = wechatScript.current();
+    if (typeof authCode !== 'string') return { ok: false };
+    return {
+      ok: true,
+      code: authCode,
+      state: typeof authState === 'string' ? authState : (state ?? ''),
+    };
   },
   async shareLocalImage(options) {
     wechatScript.record('shareLocalImage', options);

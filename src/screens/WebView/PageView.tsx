@@ -1,2 +1,2 @@
-export type { PageViewProps } from './pageViewProps';
+export type { PageMessage, PageViewProps } from './pageViewProps';
 export { default as PageView } from './NativePageView';

@@ -8,7 +8,7 @@ const HTTP_URL = /^(https?):\/\/([^/?#]*)(.*)$/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** scheme://host[:port] in lower case with the default port dropped, or null. */
-function originOf(url: string): string | null {
+export function originOf(url: string): string | null {
   const match = HTTP_URL.exec(url);
   if (!match) return null;
   const scheme = match[1].toLowerCase();

@@ -1,0 +1,27 @@
+/** Steps the sign-in and account browser tests share. */
+import type { Locator, Page } from 'playwright-core';
+
+import { control } from './harness';
+
+/** The API requests to one endpoint path so far, oldest first. */
+export async function requestsTo(path: string) {
+  return (await control.log()).filter((entry) => entry.path === path);
+}
+
+/**
+ * Presses "发送验证码" inside `scope` and passes the stand-in's verification page in its frame;
+ * waits for the send's success notice.
+ */
+export async function passCaptcha(page: Page, scope: Page | Locator = page): Promise<void> {
+  // An earlier send's notice must not be taken for this one's.
+  const sent = page.getByText('发送成功');
+  await sent.first().waitFor({ state: 'detached', timeout: 10000 });
+  await scope.getByTestId('sms-send').click();
+  await page.getByTestId('captcha').waitFor({ state: 'visible' });
+  await page
+    .frameLocator('iframe[title="安全验证"]')
+    .getByRole('button', { name: '通过验证' })
+    .click();
+  await page.getByTestId('captcha').waitFor({ state: 'detached' });
+  await sent.first().waitFor();
+}

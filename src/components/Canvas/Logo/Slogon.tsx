@@ -1,0 +1,9 @@
+import { GlyphCanvas } from './GlyphCanvas';
+import { logoCanvases } from './logoGlyphs';
+
+/** The slogan's five characters, traced and then filled in slate-400, 187 x 23. */
+export function Slogon() {
+  return <GlyphCanvas testID="slogan" {...logoCanvases.Slogon} />;
+}
+
+export default Slogon;

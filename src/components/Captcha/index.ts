@@ -1,0 +1,2 @@
+export { Captcha, type CaptchaKind, type CaptchaProps } from './Captcha';
+export { readCaptchaMessage, type CaptchaVerdict } from './captchaMessage';
