@@ -32,7 +32,7 @@ class FaultMatrixReporter {
     }
     lines.push(
       '',
-      `${rows.size} endpoints; legend: faults/legend.md`,
+      `${new Set([...rows.keys()].map((key) => key.split(' | ')[0])).size} endpoints in ${rows.size} rows; legend: faults/legend.md`,
       `${passed} passed, ${failed} failed`,
     );
     process.stdout.write(`${lines.join('\n')}\n`);

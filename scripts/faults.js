@@ -9,7 +9,8 @@ const run = spawnSync(
   process.execPath,
   [
     jest,
-    'faults/',
+    // Anchored at the project: a checkout whose own path holds "faults/" must not run every test.
+    `^${root.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/faults/`,
     '--reporters=summary',
     '--reporters=./faults/reporter.js',
     ...process.argv.slice(2),

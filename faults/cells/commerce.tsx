@@ -1,96 +1,200 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Text } from 'react-native';
-
 import type { Cell } from '../harness';
-import { configCell } from './wallet';
+import {
+  allSilent,
+  change,
+  configFails,
+  failureToast,
+  hookCell,
+  mountComponent,
+  openingCell,
+  settled,
+  silent,
+} from '../harness';
 
-const networkMsg = '网络连接失败，请刷新页面重试';
-const malformedMsg = '服务器返回的数据有误，请稍后重试';
-const refusalMsg = '测试拒绝';
+type Points = ReturnType<typeof import('../../src/screens/Purchase/useUserPoints').useUserPoints>;
+type Pro = ReturnType<typeof import('../../src/screens/Purchase/useUserPro').useUserPro>;
+type My = ReturnType<typeof import('../../src/screens/My/useMy').useMy>;
 
-/** A yellow notice with fixed words, whatever the fault. */
-function yellow(title: string) {
-  const toast = { toast: { title, color: 'yellow' } };
-  return { transport: toast, refused: toast, malformed: toast };
-}
-
-const commerce = () => require('../../src/api/commerce') as typeof import('../../src/api/commerce');
-const endpoint = () => require('../../src/api/endpoint') as typeof import('../../src/api/endpoint');
-const orderRoad = () =>
-  require('../../src/screens/Purchase/orderRoad') as typeof import('../../src/screens/Purchase/orderRoad');
-
-/** Roads left polling by a cell; the test file closes them after each test. */
-export const openRoads = new Set<{ close(): void }>();
+const pointsHook = () =>
+  (
+    require('../../src/screens/Purchase/useUserPoints') as typeof import('../../src/screens/Purchase/useUserPoints')
+  ).useUserPoints;
+const proHook = () =>
+  (
+    require('../../src/screens/Purchase/useUserPro') as typeof import('../../src/screens/Purchase/useUserPro')
+  ).useUserPro;
 
 /**
- * An order creation through the one order road: every failure is the yellow "订单创建失败" with
- * the answer's words, and no order is left pending. A created order (the retry) is closed at
- * once, so no polling outlives the call.
+ * Places a points order that the stand-in leaves unpaid; the payment app fails to answer, so
+ * only the checks decide. Gives the order's number.
  */
-function orderCreation(path: string, kind: 'points' | 'pro'): Cell {
-  let road: import('../../src/screens/Purchase/orderRoad').OrderRoad;
-  const create = () =>
-    kind === 'points'
-      ? endpoint().request(commerce().pointsOrderEndpoint, { points: 300 })
-      : endpoint().request(commerce().proOrderEndpoint, { plan: 'month' });
-  return {
-    path,
-    caller: `OrderRoad (${kind})`,
-    mount: async (ctx) => {
-      // The providers give the road's toasts a store to land in.
-      await ctx.render(<Text>purchase</Text>);
-      road = new (orderRoad().OrderRoad)({ kind, refresh: () => undefined });
-      openRoads.add(road);
-    },
-    act: async () => {
-      await road.place(create);
-    },
-    expect: {
-      transport: { toast: { title: '订单创建失败', color: 'yellow', desc: networkMsg } },
-      refused: { toast: { title: '订单创建失败', color: 'yellow', desc: refusalMsg } },
-      malformed: { toast: { title: '订单创建失败', color: 'yellow', desc: malformedMsg } },
-    },
-    kept: () => {
-      expect(road.getState()).toMatchObject({ pendingTradeNo: '', dialogShown: false });
-    },
-  };
+async function placeUnpaidOrder(hook: () => Points): Promise<string> {
+  const { alipayScript } =
+    require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
+  alipayScript.reset();
+  alipayScript.set({ payOk: false });
+  await typedFive(hook);
+  await change(() => hook().pay());
+  await settled(() => hook().state.pendingTradeNo !== '');
+  return hook().state.pendingTradeNo;
 }
 
-type PointsHooks = typeof import('../../src/screens/Purchase/useUserPoints');
-type ProHooks = typeof import('../../src/screens/Purchase/useUserPro');
-const pointsHook = () =>
-  (require('../../src/screens/Purchase/useUserPoints') as PointsHooks).useUserPoints;
-const proHook = () => (require('../../src/screens/Purchase/useUserPro') as ProHooks).useUserPro;
+/** A refused order creation shows yellow, with the answer's words. */
+const orderFails = failureToast('订单创建失败', 'yellow');
 
-/** The Pro screen's plans, asked on opening and on every pull-to-refresh. */
-function plansLoad(): Cell {
-  let loaded: unknown;
-  return {
-    path: 'user/pro/plan',
-    caller: 'loadProPlans',
-    mount: async (ctx) => {
-      await ctx.render(<Text>purchase</Text>);
-    },
-    act: async () => {
-      const { loadProPlans } =
-        require('../../src/screens/Purchase/loaders') as typeof import('../../src/screens/Purchase/loaders');
-      loaded = await loadProPlans();
-    },
-    expect: yellow('会员计划获取失败'),
-    // The screen keeps the list it shows.
-    kept: () => expect(loaded).toBeNull(),
-  };
+/** The points screen with an amount typed. */
+async function typedFive(hook: () => Points) {
+  await change(() => hook().changeCount('5'));
+  await settled(() => hook().countText === '5');
+}
+
+/** No order waits and no dialog shows after a failed creation. */
+function noOrder(state: { pendingTradeNo: string; dialogShown: boolean; creating: boolean }) {
+  expect(state).toMatchObject({ pendingTradeNo: '', dialogShown: false, creating: false });
+}
+
+function websiteUrl() {
+  return (require('../../src/config') as typeof import('../../src/config')).websiteUrl;
 }
 
 export const commerceCells: Cell[] = [
-  orderCreation('account/order/create', 'points'),
-  orderCreation('user/pro/order/create', 'pro'),
-  configCell(
-    'app/config/points',
-    'useUserPoints',
-    () => ({ contact_us: pointsHook()().contactUrl }),
-    '配置数据获取失败',
-  ),
-  configCell('app/config/pro', 'useUserPro', () => ({ contact_us: proHook()().contactUrl })),
-  plansLoad(),
+  openingCell<My>({
+    path: 'app/config/user',
+    caller: 'useMy',
+    useScreen: () =>
+      (
+        require('../../src/screens/My/useMy') as typeof import('../../src/screens/My/useMy')
+      ).useMy(),
+    // Silent: the rows keep the addresses they had.
+    expect: allSilent,
+    kept: (my) => expect(my.pages.contact_us).toBe(websiteUrl()),
+  }),
+  openingCell<Points>({
+    path: 'app/config/points',
+    caller: 'useUserPoints',
+    useScreen: () => pointsHook()(),
+    expect: configFails('配置数据获取失败'),
+    // No price is shown, and an order can still be placed.
+    kept: (points) => expect(points.price).toBe(''),
+  }),
+  openingCell<Pro>({
+    path: 'app/config/pro',
+    caller: 'useUserPro',
+    useScreen: () => proHook()(),
+    expect: configFails('协议文档获取失败'),
+  }),
+  (() => {
+    let plans: unknown;
+    let selected: unknown;
+    return hookCell({
+      path: 'user/pro/plan',
+      caller: 'useUserPro pull-to-refresh',
+      useHook: () => proHook()(),
+      ready: async (hook) => {
+        await settled(() => hook().plans.length > 0);
+        ({ plans, selected } = hook());
+      },
+      send: (pro) => pro.refresh(),
+      expect: configFails('会员计划获取失败'),
+      // The list and the selection stay.
+      kept: (pro) => {
+        expect(pro.plans).toBe(plans);
+        expect(pro.selected).toBe(selected);
+      },
+    });
+  })(),
+  (() => {
+    let block: ReturnType<typeof mountComponent>;
+    const path = 'user/pro/valueadded';
+    return {
+      path,
+      caller: 'ValueAdded',
+      mount: async (ctx) => {
+        const { ValueAdded } =
+          require('../../src/screens/Purchase/components/ValueAdded') as typeof import('../../src/screens/Purchase/components/ValueAdded');
+        block = mountComponent(ctx, ValueAdded);
+        await block.render();
+        await settled(() => ctx.requests(path).length > 0);
+      },
+      // Asked once when first shown: the cell shows it afresh.
+      act: async () => {
+        block.reopen();
+      },
+      double: false,
+      expect: allSilent,
+    } satisfies Cell;
+  })(),
+  hookCell({
+    path: 'account/order/create',
+    caller: 'useUserPoints pay',
+    useHook: () => pointsHook()(),
+    ready: typedFive,
+    send: (points) => points.pay(),
+    expect: orderFails,
+    kept: (points) => {
+      noOrder(points.state);
+      expect(points.countText).toBe('5');
+    },
+  }),
+  (() => {
+    let tradeNo = '';
+    return hookCell({
+      path: 'account/order/create',
+      caller: 'useUserPoints pay, an order pending',
+      useHook: () => pointsHook()(),
+      ready: async (hook) => {
+        tradeNo = await placeUnpaidOrder(hook);
+        // The dialog closed, the order still awaited.
+        await change(() => hook().road.closeDialog());
+      },
+      send: (points) => points.pay(),
+      expect: orderFails,
+      // The order pending from before stays pending, and its polling goes on.
+      kept: ({ state }) =>
+        expect(state).toMatchObject({ pendingTradeNo: tradeNo, dialogShown: false }),
+    });
+  })(),
+  hookCell({
+    path: 'user/pro/order/create',
+    caller: 'useUserPro order',
+    useHook: () => proHook()(),
+    ready: (hook) => settled(() => hook().selected != null),
+    send: (pro) => pro.order(),
+    expect: orderFails,
+    kept: (pro) => noOrder(pro.state),
+  }),
+  (() => {
+    let tradeNo = '';
+    return hookCell({
+      path: 'order/query',
+      caller: 'points order check',
+      useHook: () => pointsHook()(),
+      ready: async (hook) => {
+        // The checks every 3000 ms wait for a clock that only this cell could move: the one
+        // check under test is the cell's own.
+        jest.useFakeTimers();
+        tradeNo = await placeUnpaidOrder(hook);
+      },
+      send: (points) => points.road.check(),
+      // An unpaid order and a failed check look alike and neither is reported; only `success`
+      // true counts as paid, whatever it carries.
+      expect: {
+        transport: silent,
+        refused: silent,
+        malformed: { toast: { title: '支付成功', color: 'green', desc: '您的绘制次数已到账' } },
+      },
+      kept: ({ state }, _ctx, kind) => {
+        if (kind === 'malformed') {
+          expect(state.pendingTradeNo).toBe('');
+          return;
+        }
+        // Still waiting for the same order, dialog up; the next tick asks again.
+        expect(state).toMatchObject({ pendingTradeNo: tradeNo, dialogShown: true });
+        expect(state.queryInFlight).toBe(false);
+      },
+      // A paid order is checked no more.
+      retry: (kind) => kind !== 'malformed',
+    });
+  })(),
 ];

@@ -1,7 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import type { Cell, CellContext } from '../harness';
+import {
+  change,
+  configFails,
+  failureToast,
+  hookCell,
+  mountComponent,
+  noPayloadFailure,
+  settled,
+  silent,
+} from '../harness';
+
+type CaptchaResult = import('../../src/api/login').CaptchaResult;
+type SmsProps = import('../../src/components/SmsCode').SmsCodeProps;
+const noPager = { current: null };
 
 type Queries = Awaited<ReturnType<CellContext['render']>>;
 
@@ -29,8 +43,6 @@ const type = (queries: () => Queries, placeholder: string, text: string, index =
 const valueOf = (queries: () => Queries, placeholder: string, index = 0) =>
   queries().getAllByPlaceholderText(placeholder)[index].props.value;
 
-const red = (title: string) => ({ toast: { title, color: 'red' } });
-const yellow = (title: string) => ({ toast: { title, color: 'yellow' } });
 const green = (title: string) => ({ toast: { title, color: 'green' } });
 
 /** A press on a screen's action; the typed text must survive the fault. */
@@ -59,6 +71,7 @@ function pressCell(options: {
     act: async () => {
       await press(queries, options.action);
     },
+    double: true,
     expect: options.expect,
     kept: () => {
       const { placeholder, value, index } = options.kept;
@@ -81,7 +94,7 @@ function loginScreenCell(options: {
   path: string;
   script: () => void;
   act: (queries: () => Queries) => Promise<void>;
-  failure: Cell['expect']['refused'];
+  failure: Cell['expect'];
 }): Cell {
   let queries: () => Queries = () => {
     throw new Error('not mounted');
@@ -100,13 +113,65 @@ function loginScreenCell(options: {
       await rtl().fireEvent.press(rendered.getByRole('checkbox'));
     },
     act: () => options.act(queries),
+    double: true,
     // A success without a token is no sign-in.
-    expect: { transport: options.failure, refused: options.failure, malformed: options.failure },
+    expect: options.failure,
   };
 }
 
 const scripts = () =>
   require('../../src/test-utils/vendorScripts') as typeof import('../../src/test-utils/vendorScripts');
+
+/**
+ * A code-send widget: a passed verification that reaches it sends the request once. After a
+ * send, failed or not, the countdown holds the button for its 30 seconds, so the cell does not
+ * retry (the countdown's own tests cover its end).
+ */
+function smsSendCell(
+  path: string,
+  member: keyof typeof import('../../src/components/SmsCode'),
+): Cell {
+  let giveCaptcha: (captcha: CaptchaResult) => void = () => undefined;
+  let counting = () => false;
+  let round = 0;
+  return {
+    path,
+    caller: `${member} send`,
+    retry: false,
+    mount: async (ctx) => {
+      const Widget = (require('../../src/components/SmsCode') as Record<string, unknown>)[
+        member
+      ] as ComponentType<SmsProps>;
+      function Host() {
+        const [captcha, setCaptcha] = useState<CaptchaResult | null>(null);
+        const [value, setValue] = useState('');
+        giveCaptcha = setCaptcha;
+        return (
+          <Widget
+            phone="13800000001"
+            value={value}
+            setValue={setValue}
+            captcha={captcha}
+            captchaOpen={() => undefined}
+            submit={() => undefined}
+          />
+        );
+      }
+      const rendered = await mountComponent(ctx, Host).render();
+      counting = () => rendered.queryByText(/^\d+秒$/) !== null;
+      expect(rendered.queryByText('发送验证码')).not.toBeNull();
+    },
+    act: async () => {
+      round += 1;
+      giveCaptcha({ ticket: `ticket-${round}`, randstr: `rand-${round}` });
+    },
+    expect: noPayloadFailure('发送失败', {
+      toast: { title: '发送成功', color: 'green', desc: '请查收短信验证码' },
+    }),
+    // The countdown runs on whatever the answer.
+    kept: () => expect(counting()).toBe(true),
+  };
+}
 
 export const loginCells: Cell[] = [
   loginScreenCell({
@@ -116,7 +181,7 @@ export const loginCells: Cell[] = [
       scripts().wechatScript.set({ installed: true, authCode: 'wx-auth-green' });
     },
     act: (queries) => press(queries, '微信登录'),
-    failure: yellow('登录失败'),
+    failure: failureToast('登录失败', 'yellow'),
   }),
   loginScreenCell({
     path: 'user/login/quick',
@@ -125,7 +190,7 @@ export const loginCells: Cell[] = [
       scripts().oneTapScript.set({ initCode: 8000, initSuccess: true, loginEnable: true });
     },
     act: async () => scripts().oneTapScript.emit({ code: 6000, content: 'one-tap-blue' }),
-    failure: red('登录失败'),
+    failure: failureToast('登录失败'),
   }),
   {
     path: 'app/config/login',
@@ -136,11 +201,7 @@ export const loginCells: Cell[] = [
     act: async (ctx) => {
       await renderScreen(ctx, () => require('../../src/screens/Login/Login').Login);
     },
-    expect: {
-      transport: yellow('协议文档获取失败'),
-      refused: yellow('协议文档获取失败'),
-      malformed: yellow('协议文档获取失败'),
-    },
+    expect: configFails('协议文档获取失败'),
   },
   pressCell({
     path: 'user/login/sms',
@@ -153,7 +214,7 @@ export const loginCells: Cell[] = [
     },
     action: '验证并登录',
     // A success without a token is no sign-in.
-    expect: { transport: red('验证失败'), refused: red('验证失败'), malformed: red('验证失败') },
+    expect: failureToast('验证失败'),
     kept: { placeholder: '请输入验证码', value: '123456' },
   }),
   pressCell({
@@ -163,11 +224,7 @@ export const loginCells: Cell[] = [
     fill: (queries) => type(queries, '请输入昵称', '新昵称'),
     action: '确认',
     // The answer carries no payload, so no shape can be wrong.
-    expect: {
-      transport: red('昵称设置失败'),
-      refused: red('昵称设置失败'),
-      malformed: green('昵称设置成功'),
-    },
+    expect: noPayloadFailure('昵称设置失败', green('昵称设置成功')),
     kept: { placeholder: '请输入昵称', value: '新昵称' },
   }),
   pressCell({
@@ -176,11 +233,7 @@ export const loginCells: Cell[] = [
     screen: () => accountScreens.cancel().UserAccountCancel,
     fill: (queries) => type(queries, '请输入验证码', '123456'),
     action: '确认提交注销申请',
-    expect: {
-      transport: red('验证失败'),
-      refused: red('验证失败'),
-      malformed: green('账号注销已提交'),
-    },
+    expect: noPayloadFailure('验证失败', green('账号注销已提交')),
     kept: { placeholder: '请输入验证码', value: '123456' },
   }),
   (() => {
@@ -202,12 +255,42 @@ export const loginCells: Cell[] = [
       act: async () => {
         await press(queries, '验证并绑定');
       },
+      double: true,
       // A success is silent: the refreshed record decides whether the sheet goes.
-      expect: { transport: red('验证失败'), refused: red('验证失败'), malformed: { silent: true } },
+      expect: noPayloadFailure('验证失败', silent),
       kept: () => {
         expect(valueOf(queries, '请输入手机号码')).toBe('13600000000');
         expect(valueOf(queries, '请输入验证码')).toBe('123456');
       },
     } satisfies Cell;
   })(),
+  smsSendCell('user/login/sms/send', 'LoginPhoneSMS'),
+  smsSendCell('user/phone/verify/send', 'VerifyPhoneSMS'),
+  smsSendCell('user/phone/bind/send', 'BindPhoneSMS'),
+  smsSendCell('user/cancel/send', 'CancelSMS'),
+  hookCell({
+    path: 'user/phone/bind',
+    caller: 'useUserAccountPhone',
+    useHook: () =>
+      (
+        require('../../src/screens/UserAccount/useUserAccountPhone') as typeof import('../../src/screens/UserAccount/useUserAccountPhone')
+      ).useUserAccountPhone(noPager),
+    ready: async (hook) => {
+      await settled(() => hook().currentPhone !== '');
+      await change(() => {
+        hook().setVerifyCode('111111');
+        hook().bindForm.setPhone('13900000002');
+        hook().bindForm.setCode('222222');
+      });
+    },
+    send: (screen) => screen.bind(),
+    // A success goes back to the tabs without a word.
+    expect: noPayloadFailure('验证失败', silent),
+    // Page 1 stays with both codes.
+    kept: (screen) =>
+      expect(screen).toMatchObject({
+        verifyCode: '111111',
+        bindForm: { phone: '13900000002', code: '222222' },
+      }),
+  }),
 ];

@@ -1,89 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useState } from 'react';
-
 import type { Cell, CellContext, FaultKind } from '../harness';
-import { refusalMsg, settle } from '../harness';
+import {
+  allSilent,
+  configFails,
+  hookCell,
+  mountHook,
+  noPayloadFailure,
+  openingCell,
+  settled,
+} from '../harness';
 
 type WalletHooks = typeof import('../../src/screens/Wallet/useUserWallet');
 type CardHooks = typeof import('../../src/screens/Wallet/useUserWalletCard');
 type CashHooks = typeof import('../../src/screens/Wallet/useUserWalletCash');
 type CodeHooks = typeof import('../../src/screens/Invite/useUserInviteCode');
 
-const networkMsg = '网络连接失败，请刷新页面重试';
-const silent = { silent: true } as const;
-
-/** The description a failure toast carries: the server's or the client's own words. */
-function failure(title: string) {
-  return {
-    transport: { toast: { title, color: 'red', desc: networkMsg } },
-    refused: { toast: { title, color: 'red', desc: refusalMsg } },
-  };
-}
-
-/**
- * Waits until the check holds, in short act scopes: React applies what the answers set only as
- * each scope ends.
- */
-async function settled(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  for (let waited = 0; !check(); waited += 30) {
-    if (waited > timeoutMs) throw new Error('settled: condition not met in time');
-    await settle(30);
-  }
-}
-
-/** Renders a hook and keeps its latest value for the cell. */
-function mountHook<T>(ctx: CellContext, useHook: () => T) {
-  const state: { current: T | undefined } = { current: undefined };
-  function Probe() {
-    state.current = useHook();
-    return null;
-  }
-  return { state, render: () => ctx.render(<Probe />) };
-}
-
-/**
- * A configuration fetched once when a screen opens: the cell opens the screen's hook afresh
- * (a new key) for each call.
- */
-export function configCell(
-  path: string,
-  caller: string,
-  useConfigOf: () => unknown,
-  title = '协议文档获取失败',
-): Cell {
-  let reopen: () => void = () => {};
-  let shown: unknown;
-  function Screen() {
-    shown = useConfigOf();
-    return null;
-  }
-  function Reopenable() {
-    const [key, setKey] = useState(0);
-    reopen = () => setKey((k) => k + 1);
-    return <Screen key={key} />;
-  }
-  const fails = {
-    toast: { title, color: 'yellow', desc: '请尝试重新进入页面或稍后再试' },
-  };
-  return {
-    path,
-    caller,
-    mount: async (ctx) => {
-      await ctx.render(<Reopenable />);
-      await settled(() => ctx.requests(path).length > 0);
-    },
-    // The new screen mounts, and asks, when the harness's act scope ends; its settling waits
-    // for the answer.
-    act: async () => {
-      reopen();
-    },
-    expect: { transport: fails, refused: fails, malformed: fails },
-    kept: () => {
-      const { websiteUrl } = require('../../src/config') as typeof import('../../src/config');
-      expect(shown).toMatchObject({ contact_us: websiteUrl });
-    },
-  };
-}
+const websiteUrl = () =>
+  (require('../../src/config') as typeof import('../../src/config')).websiteUrl;
 
 function logCell(which: 'first' | 'next'): Cell {
   let probe: { current: ReturnType<WalletHooks['useUserWallet']> | undefined };
@@ -101,8 +34,9 @@ function logCell(which: 'first' | 'next'): Cell {
       if (which === 'first') await probe.current!.refresh();
       else await probe.current!.loadNextPage();
     },
+    double: true,
     // A failed page is an empty one, without a word.
-    expect: { transport: silent, refused: silent, malformed: silent },
+    expect: allSilent,
     kept: (_ctx: CellContext, _kind: FaultKind) => {
       const { log } = probe.current!;
       // The next page keeps what was shown and ends the paging; the first page replaces the
@@ -131,27 +65,15 @@ function formCell<T>(spec: {
   typed: (hook: T) => unknown;
   expected: unknown;
 }): Cell {
-  let probe: { current: T | undefined } = { current: undefined };
-  return {
+  return hookCell({
     path: spec.path,
     caller: spec.caller,
-    mount: async (ctx) => {
-      const hook = mountHook(ctx, spec.useHook());
-      probe = hook.state;
-      await hook.render();
-      await spec.fill(() => probe.current!);
-    },
-    act: async () => {
-      await spec.send(probe.current!);
-    },
-    expect: {
-      ...failure(spec.failed),
-      malformed: { toast: { title: spec.succeeded, color: 'green' } },
-    },
-    kept: () => {
-      expect(spec.typed(probe.current!)).toEqual(spec.expected);
-    },
-  };
+    useHook: () => spec.useHook()(),
+    ready: spec.fill,
+    send: spec.send,
+    expect: noPayloadFailure(spec.failed, { toast: { title: spec.succeeded, color: 'green' } }),
+    kept: (hook) => expect(spec.typed(hook)).toEqual(spec.expected),
+  });
 }
 
 const card = {
@@ -202,12 +124,20 @@ export const walletCells: Cell[] = [
     typed: (hook) => hook.text,
     expected: '12.3',
   }),
-  configCell('app/config/cash', 'useUserWalletCash', () => ({
-    contact_us: cashHook()().contactUrl,
-  })),
-  configCell('app/config/pro', 'useUserWalletCard', () => ({
-    contact_us: cardHook()().contactUrl,
-  })),
+  openingCell({
+    path: 'app/config/cash',
+    caller: 'useUserWalletCash',
+    useScreen: () => cashHook()(),
+    expect: configFails('协议文档获取失败'),
+    kept: (screen) => expect(screen.contactUrl).toBe(websiteUrl()),
+  }),
+  openingCell({
+    path: 'app/config/pro',
+    caller: 'useUserWalletCard',
+    useScreen: () => cardHook()(),
+    expect: configFails('协议文档获取失败'),
+    kept: (screen) => expect(screen.contactUrl).toBe(websiteUrl()),
+  }),
   formCell({
     path: 'user/invite/link',
     caller: 'useUserInviteCode',

@@ -1,0 +1,4 @@
+import { drawCells } from './cells/draw';
+import { runCells } from './harness';
+
+runCells('Draw tab', drawCells);
