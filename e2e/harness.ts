@@ -143,6 +143,14 @@ export function overlay(page: Page): Locator {
   return page.getByTestId('check-update-model');
 }
 
+/** The four tabs in their order: title and route. */
+export const tabs = [
+  ['探索', 'Explore'],
+  ['绘画', 'Draw'],
+  ['作品', 'Artwork'],
+  ['我的', 'My'],
+] as const;
+
 /** A tab of the tab bar by its title. */
 export function tab(page: Page, title: string): Locator {
   return page.getByRole('tab', { name: title, exact: true });

@@ -152,3 +152,78 @@ test('a toast raised during the update check shows above the overlay', async () 
     assert.ok(await reachable(toast), 'nothing covers the toast');
   });
 });
+
+test('the overlay fades out over the full second, and only then does the drawing code load', async () => {
+  await withApp({}, async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // The fade starts when the overlay stops taking touches; sample it from then on.
+    // A script in text: the test runner's compiler would wrap functions in helpers that do not
+    // exist in the page.
+    const samples = (await page.evaluate(`new Promise((resolve) => {
+      let start = 0;
+      let half = -1;
+      let late = false;
+      const tick = (now) => {
+        const el = document.querySelector('[data-testid="check-update-model"]');
+        if (!start) {
+          if (el && getComputedStyle(el).pointerEvents === 'none') start = now;
+        } else if (!el) {
+          resolve({ half, late, goneBy: now - start });
+          return;
+        } else {
+          const since = now - start;
+          if (half < 0 && since >= 500) half = Number(getComputedStyle(el).opacity);
+          if (since >= 850) late = true;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })`)) as { half: number; late: boolean; goneBy: number };
+    assert.ok(samples.half >= 0.2 && samples.half <= 0.8, `opacity half-way: ${samples.half}`);
+    assert.ok(samples.late, 'the overlay still stands late in the fade');
+    assert.ok(samples.goneBy < 1500, `removed ${Math.round(samples.goneBy)} ms after the start`);
+    await waitForTabs(page);
+    await eventually(
+      async () => fetched.some((name) => name.endsWith('/canvaskit.wasm')),
+      'CanvasKit is fetched once the check has passed',
+    );
+  });
+});
+
+test('a cold start asks the server once each: probe, update check, current user', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    // Fetches that follow the fade (the refreshed user) belong to the start too.
+    await page.waitForTimeout(1000);
+    const count = async (path: string) =>
+      (await control.log()).filter((entry) => entry.path === path).length;
+    assert.deepEqual(
+      {
+        probe: await control.probes(),
+        check: await count('app/update/check'),
+        user: await count('user/current'),
+      },
+      { probe: 1, check: 1, user: 1 },
+    );
+  });
+});
+
+for (const [what, fault] of [
+  ['failed', { kind: 'http500' }],
+  ['gave no user', { kind: 'refuse', code: 1000, msg: '稍后再试' }],
+] as const) {
+  test(`when the first user fetch ${what}, the passed check fetches the user again`, async () => {
+    const { token } = await control.reset('signed-in');
+    await control.fault('user/current', fault, { times: 1 });
+    await withApp({ token, allowConsoleErrors: failedLoads }, async ({ page }) => {
+      await waitForTabs(page);
+      await eventually(
+        async () =>
+          (await control.log()).filter((entry) => entry.path === 'user/current').length === 2,
+        'user/current is fetched a second time',
+      );
+    });
+  });
+}

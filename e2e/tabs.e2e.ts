@@ -7,19 +7,13 @@ import {
   eventually,
   isSelected,
   tab,
+  tabs,
   setUpBrowser,
   waitForTabs,
   withApp,
 } from './harness';
 
 setUpBrowser();
-
-const tabs = [
-  ['探索', 'Explore'],
-  ['绘画', 'Draw'],
-  ['作品', 'Artwork'],
-  ['我的', 'My'],
-] as const;
 
 test('signed out, pressing Draw, Artwork or My opens Login and Explore stays selected', async () => {
   await control.reset('signed-out');

@@ -1,11 +1,14 @@
 // Scrolling benchmark of the two long galleries in the web build: the works list (Artwork tab)
 // and the public gallery (Explore tab), each with 2000 works from the stand-in, in headless
-// Chromium with the CPU slowed 4 times. Prints, per list: frames per second during a scripted
-// fling (a requestAnimationFrame counter, median and lowest of one-second windows), the JS heap
-// before and after scrolling to the end (after a garbage collection), and the cells mounted.
+// Chromium with the CPU slowed 4 times. Prints, per list: frames per second at rest and during a
+// scripted fling (the wheel spun under a resting pointer; a requestAnimationFrame counter over
+// one-second windows), the JS heap before and after scrolling to the end (after a garbage
+// collection), and the cells mounted. Medians of a few runs: the figures are noisy on a busy
+// machine, so compare the fps at rest too.
 //
 //   node scripts/bench-lists.js   (BENCH_SKIP_BUILD=1 reuses the last build; BENCH_CPU_RATE=1
-//   runs at full speed; BENCH_API_PORT/BENCH_WEB_PORT choose the ports)
+//   runs at full speed; BENCH_RUNS=n measures each list n times, default 3;
+//   BENCH_ONLY=works|explore measures one list; BENCH_API_PORT/BENCH_WEB_PORT choose the ports)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -25,7 +28,9 @@ const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const outDir = path.join(root, 'dist/bench-lists');
 const works = 2000;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const flingSeconds = 6;
+const restSeconds = 3;
 const endTimeoutMs = 240000;
 
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -34,6 +39,15 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Frame counts of the whole one-second windows of a list of frame times. */
+function perSecond(frames) {
+  const windows = [];
+  for (let start = frames[0]; start + 1000 <= frames[frames.length - 1]; start += 1000) {
+    windows.push(frames.filter((t) => t >= start && t < start + 1000).length);
+  }
+  return windows;
 }
 
 async function heapUsed(cdp) {
@@ -71,7 +85,8 @@ async function measure(browser, appUrl, token, list) {
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-  // Frames per one-second window while the wheel flings down.
+  // Frames per one-second window, first at rest (what the page costs without scrolling), then
+  // while the wheel flings down.
   await page.evaluate(() => {
     const counter = { frames: [], running: true };
     globalThis.__benchFrames = counter;
@@ -81,8 +96,20 @@ async function measure(browser, appUrl, token, list) {
     };
     requestAnimationFrame(tick);
   });
-  const flingEnd = Date.now() + flingSeconds * 1000;
-  while (Date.now() < flingEnd) {
+  await page.waitForTimeout(restSeconds * 1000);
+  const restFrames = await page.evaluate(() => globalThis.__benchFrames.frames.splice(0));
+  const scrollTop = () =>
+    grid.evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('div')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      return scroller ? scroller.scrollTop : 0;
+    });
+  const flingFrom = await scrollTop();
+  const wheelEnd = Date.now() + flingSeconds * 1000;
+  while (Date.now() < wheelEnd) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
   }
@@ -90,10 +117,9 @@ async function measure(browser, appUrl, token, list) {
     globalThis.__benchFrames.running = false;
     return globalThis.__benchFrames.frames;
   });
-  const windows = [];
-  for (let start = frames[0]; start + 1000 <= frames[frames.length - 1]; start += 1000) {
-    windows.push(frames.filter((t) => t >= start && t < start + 1000).length);
-  }
+  const flungPx = (await scrollTop()) - flingFrom;
+  const windows = perSecond(frames);
+  const restWindows = perSecond(restFrames);
 
   // On to the end of the list.
   const started = Date.now();
@@ -121,7 +147,15 @@ async function measure(browser, appUrl, token, list) {
   await context.close();
   if (errors.length)
     throw new Error(`${list.name}: the page reported errors: ${errors.join('; ')}`);
-  return { windows, heapBefore, heapAfter, mounted, endMs };
+  return {
+    windows,
+    flungPx,
+    restWindows,
+    heapBefore,
+    heapAfter,
+    mounted,
+    endMs,
+  };
 }
 
 async function main() {
@@ -160,20 +194,34 @@ async function main() {
       },
     ];
     console.log(`${works} works per list, CPU throttled ${cpuRate}x, viewport 390 x 844`);
-    for (const list of lists) {
-      const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
-      const r = await measure(browser, web.origin, token, list);
-      console.log(`${list.name}:`);
+    const only = process.env.BENCH_ONLY; // "works" or "explore": measure that list alone
+    for (const list of lists.filter(
+      (l) => !only || l.name.startsWith(only === 'works' ? 'works' : 'public'),
+    )) {
+      const results = [];
+      for (let run = 0; run < runs; run += 1) {
+        const { token } = await control(apiOrigin, 'reset', { scenario: 'many-works' });
+        results.push(await measure(browser, web.origin, token, list));
+      }
+      const of = (pick) => median(results.map(pick));
+      const each = (pick, format) => results.map((r) => format(pick(r))).join(', ');
+      const fps = (r) => median(r.windows);
+      const growth = (r) => r.heapAfter - r.heapBefore;
+      console.log(`${list.name} (median of ${runs} runs; each run in brackets):`);
+      console.log(`  fps at rest: ${of((r) => median(r.restWindows))}`);
       console.log(
-        `  fling fps: median ${median(r.windows)}, lowest ${Math.min(...r.windows)} ` +
-          `(${r.windows.length} one-second windows)`,
+        `  fling fps: ${of(fps)} [${each(fps, String)}]; lowest one-second window ` +
+          `${Math.min(...results.flatMap((r) => r.windows))}; ` +
+          `${Math.round(of((r) => r.flungPx))} px flung in ${flingSeconds} s`,
       );
       console.log(
-        `  JS heap: ${mib(r.heapBefore)} before, ${mib(r.heapAfter)} at the end ` +
-          `(growth ${mib(r.heapAfter - r.heapBefore)})`,
+        `  JS heap growth to the end: ${mib(of(growth))} [${each(growth, mib)}] ` +
+          `(from ${mib(of((r) => r.heapBefore))})`,
       );
-      console.log(`  cells mounted at the end: ${r.mounted}`);
-      console.log(`  scrolled to the end in ${(r.endMs / 1000).toFixed(1)} s`);
+      console.log(
+        `  cells mounted at the end: ${of((r) => r.mounted)} [${each((r) => r.mounted, String)}]`,
+      );
+      console.log(`  scrolled to the end in ${(of((r) => r.endMs) / 1000).toFixed(1)} s`);
     }
   } finally {
     while (stops.length) await stops.pop()();

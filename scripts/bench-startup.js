@@ -1,8 +1,16 @@
-// Start-up benchmark of the web build: over several cold starts in headless Chromium, the time
-// from navigation until the tab bar takes touches (the update check passed and its overlay
-// has gone), the size of what a start downloads, and the requests a start makes per endpoint.
+// Start-up benchmark of the product web build against a minimal app (bench/baseline: the same
+// navigation packages at the same versions, one stack holding four text-label tabs), in one
+// interleaved run of cold starts in headless Chromium. Per cold start it measures, from
+// navigation: the first paint (the browser's first contentful paint), the update check passed
+// (the overlay starts to fade; for the baseline, its tab bar drawn), the tab bar usable (a touch
+// at a tab's centre reaches it), the JavaScript fetched before the check passed (gzip), and the
+// API requests per endpoint (the stand-in's log and probe count). It prints the medians and the
+// project/baseline ratios against the budgets.
 //
-//   node scripts/bench-startup.js [runs]      (default 7; one extra warm-up run is not counted)
+//   node scripts/bench-startup.js [runs] [--link=10mbit]
+//     runs      cold starts of each app (default 7), after one warm-up start of each
+//     --link    throttle the page to 10 Mbit/s with 40 ms latency (default: loopback)
+//   BENCH_API_PORT / BENCH_WEB_PORT choose the ports (default 18797 / 18798).
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -17,11 +25,18 @@ const {
   chromiumArgs,
 } = require('./web-harness');
 
-const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
-const apiPort = 18797;
-const webPort = 18798;
+const args = process.argv.slice(2);
+const runs = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 7));
+const slowLink = args.includes('--link=10mbit');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 18797);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 18798);
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const outDir = path.join(root, 'dist/bench'); // ignored by git and the linters
+const apps = {
+  project: { dir: path.join(outDir, 'app'), projectDir: root },
+  baseline: { dir: path.join(outDir, 'baseline'), projectDir: path.join(root, 'bench/baseline') },
+};
+const budgets = { firstPaint: 1.2, checkPassed: 1.6, jsAtStart: 2.0 };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,114 +45,212 @@ function median(values) {
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${Math.round(value)} ms`;
 
-function sizes(files) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gzip += zlib.gzipSync(data, { level: 9 }).length;
+/** Gzip size of a built file by its address on the site; 0 for what the build does not hold. */
+function gzipSizeOf(dir, pathname, memo) {
+  if (!memo.has(pathname)) {
+    const file = path.join(dir, pathname);
+    memo.set(
+      pathname,
+      fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0,
+    );
   }
-  return { raw, gzip };
+  return memo.get(pathname);
 }
 
-/**
- * One cold start in a fresh context: milliseconds since navigation until the overlay first
- * shows and until the tab bar takes a touch at its centre, and the API requests it made.
- */
-async function coldStart(browser, appUrl, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const requests = new Map();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== apiOrigin) return;
-    const endpoint = url.pathname.replace(/^\/api\/v2\//, '');
-    const key = endpoint
-      ? `${request.method()} ${endpoint}`
-      : `${request.method()} /api/v2/ (reachability probe)`;
-    requests.set(key, (requests.get(key) ?? 0) + 1);
-  });
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
-
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  const overlayShown = await page.waitForFunction(
-    () => document.querySelector('[data-testid="check-update-model"]') && performance.now(),
-    null,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const tabsUsable = await page.waitForFunction(
-    () => {
-      if (document.querySelector('[data-testid="check-update-model"]')) return false;
-      const tab = document.querySelector('[role="tab"]');
-      if (!tab) return false;
+// Runs in the page: resolves with milliseconds since navigation for each moment.
+const pageProbe = `new Promise((resolve) => {
+  const found = {};
+  const tick = () => {
+    const now = performance.now();
+    const overlay = document.querySelector('[data-testid="check-update-model"]');
+    // The overlay takes no touches from the moment its fade starts.
+    if (found.checkPassed === undefined && overlay && getComputedStyle(overlay).pointerEvents === 'none') {
+      found.checkPassed = now;
+    }
+    // The bottom bar's first tab (both apps name it 探索); screens have tabs of their own.
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').includes('探索'),
+    );
+    if (tab && found.tabsUsable === undefined) {
       const box = tab.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && tab.contains(hit) && performance.now();
-    },
-    null,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const result = {
-    overlayMs: await overlayShown.jsonValue(),
-    tabsMs: await tabsUsable.jsonValue(),
+      if (hit !== null && tab.contains(hit)) found.tabsUsable = now;
+    }
+    if (found.tabsUsable !== undefined && !overlay && found.overlayGone === undefined) {
+      found.overlayGone = now;
+    }
+    // The paint entry is reported a frame or so after the paint itself.
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (found.overlayGone !== undefined && paint) {
+      found.firstPaint = paint.startTime;
+      // An app without an update check has passed it when its tab bar can be used.
+      if (found.checkPassed === undefined) found.checkPassed = found.tabsUsable;
+      resolve(found);
+      return;
+    }
+    requestAnimationFrame(tick);
   };
+  tick();
+})`;
+
+/** One cold start in a fresh browser context. */
+async function coldStart(browser, app, origin, token, sizes) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (slowLink) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: (10e6 / 8) * 0.9,
+      uploadThroughput: (10e6 / 8) * 0.9,
+    });
+  }
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const started = Date.now();
+  const scripts = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) {
+      scripts.push({ pathname: url.pathname, at: Date.now() - started });
+    }
+  });
+  if (token) await page.addInitScript((value) => localStorage.setItem('token', value), token);
+
+  await page.goto(origin, { waitUntil: 'commit' });
+  let timer;
+  const found = await Promise.race([
+    page.evaluate(pageProbe),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the start did not finish within 30 s')), 30000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   // Requests that follow right after (the refreshed user, the tab screens) belong to the start.
   await page.waitForTimeout(1000);
   await context.close();
   if (errors.length) throw new Error(`the page reported errors: ${errors.join('; ')}`);
-  return { ...result, requests };
+
+  // The page's clock and ours both start at navigation (to within a millisecond or two).
+  // The deferred chunks are asked for as the check passes, a frame before the fade shows: the
+  // start path ends where CanvasKit's loader, the first of them, was asked for.
+  const deferredAt = scripts.find((s) => /\/loadCanvasKit-/.test(s.pathname))?.at ?? Infinity;
+  const startEnd = Math.min(found.checkPassed, deferredAt - 1);
+  const atStart = scripts.filter((s) => s.at <= startEnd);
+  const jsAtStart = atStart.reduce((sum, s) => sum + gzipSizeOf(app.dir, s.pathname, sizes), 0);
+  const later = scripts.filter((s) => s.at > startEnd).map((s) => s.pathname);
+  return { ...found, jsAtStart, later };
+}
+
+async function controlGet(name) {
+  const response = await fetch(`${apiOrigin}/__control/${name}`);
+  if (!response.ok) throw new Error(`stand-in control ${name}: HTTP ${response.status}`);
+  return response.json();
+}
+
+async function requestCounts() {
+  const counts = new Map();
+  for (const entry of await controlGet('log')) {
+    counts.set(entry.path, (counts.get(entry.path) ?? 0) + 1);
+  }
+  const probes = (await controlGet('probes')).count;
+  if (probes) counts.set('(reachability probe)', probes);
+  return counts;
+}
+
+function summary(results, key) {
+  const values = results.map((r) => r[key]);
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
 async function main() {
-  const { ms: buildMs } = await buildWeb({ apiOrigin, outDir, quiet: true, e2e: true });
+  // The product build (no test hooks, vendor layers that answer "unavailable"): what a visitor
+  // downloads. Its check of the API origin lets the loopback stand-in through.
+  for (const [name, app] of Object.entries(apps)) {
+    const { ms: buildMs } = await buildWeb({
+      apiOrigin,
+      outDir: app.dir,
+      projectDir: app.projectDir,
+      quiet: true,
+    });
+    console.log(`${name} web build: ${(buildMs / 1000).toFixed(1)} s (${app.dir})`);
+  }
+
   const { chromium } = require('playwright-core');
   const stops = [];
   try {
-    const web = await serveStatic({ dir: outDir, port: webPort });
-    stops.push(web.close);
     const standIn = await startStandInProcess({ port: apiPort, scenario: 'signed-in' });
     stops.push(standIn.stop);
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     stops.push(() => browser.close());
 
-    const results = [];
+    const results = { project: [], baseline: [] };
+    const requests = [];
+    const sizes = { project: new Map(), baseline: new Map() };
     for (let i = 0; i <= runs; i += 1) {
-      const { token } = await control(apiOrigin, 'reset', { scenario: 'signed-in' });
-      const result = await coldStart(browser, web.origin, token);
-      if (i > 0) results.push(result); // the first run only warms the disk cache and the JIT
+      // Interleaved, and the order swapped every round, so drift hits both alike.
+      const order = i % 2 ? ['baseline', 'project'] : ['project', 'baseline'];
+      for (const name of order) {
+        const web = await serveStatic({ dir: apps[name].dir, port: webPort });
+        try {
+          const { token } = await control(apiOrigin, 'reset', { scenario: 'signed-in' });
+          const result = await coldStart(browser, apps[name], web.origin, token, sizes[name]);
+          // The first round only warms the disk cache and the JIT.
+          if (i > 0) results[name].push(result);
+          if (i > 0 && name === 'project') requests.push(await requestCounts());
+        } finally {
+          await web.close();
+        }
+      }
     }
 
-    const jsDir = path.join(outDir, '_expo/static/js/web');
-    const js = sizes(fs.readdirSync(jsDir).map((name) => path.join(jsDir, name)));
-    const wasm = sizes([path.join(outDir, 'canvaskit.wasm')]);
-    const tabs = results.map((r) => r.tabsMs);
-    const overlays = results.map((r) => r.overlayMs);
-    const fmt = (v) => `${Math.round(v)} ms`;
+    const link = slowLink ? '10 Mbit/s, 40 ms' : 'loopback';
+    console.log(
+      `\n${runs} interleaved cold starts of each app (${link}; signed-in user; fresh context)`,
+    );
+    const rows = [
+      ['first paint', 'firstPaint', ms],
+      ['update check passed (fade starts)', 'checkPassed', ms],
+      ['tab bar usable (takes a touch)', 'tabsUsable', ms],
+      ['overlay gone (fade ended)', 'overlayGone', ms],
+      ['JS fetched at start (gzip)', 'jsAtStart', kib],
+    ];
+    for (const [label, key, fmt] of rows) {
+      const p = summary(results.project, key);
+      const b = summary(results.baseline, key);
+      const ratio = p.median / b.median;
+      const budget = budgets[key];
+      const verdict = budget
+        ? `  budget ≤ ${budget.toFixed(1)}× ${ratio <= budget ? 'met' : 'MISSED'}`
+        : '';
+      console.log(
+        `  ${label.padEnd(36)} project ${fmt(p.median).padStart(10)} ` +
+          `(${fmt(p.min)}–${fmt(p.max)})  baseline ${fmt(b.median).padStart(10)}  ` +
+          `ratio ${ratio.toFixed(2)}×${verdict}`,
+      );
+    }
+    const later = [...new Set(results.project.flatMap((r) => r.later))];
+    if (later.length) {
+      const laterSize = later.reduce(
+        (sum, p) => sum + gzipSizeOf(apps.project.dir, p, sizes.project),
+        0,
+      );
+      const wasm = gzipSizeOf(apps.project.dir, '/canvaskit.wasm', sizes.project);
+      console.log(
+        `  fetched after the check: ${later.length} JS chunk(s), ${kib(laterSize)} gzip, ` +
+          `and canvaskit.wasm ${kib(wasm)} gzip`,
+      );
+    }
 
-    console.log(`web build: ${(buildMs / 1000).toFixed(1)} s (${outDir})`);
-    console.log(`runs: ${results.length} cold starts (signed-in user, fresh browser context each)`);
-    console.log(
-      `navigation → overlay first drawn: median ${fmt(median(overlays))} ` +
-        `(min ${fmt(Math.min(...overlays))}, max ${fmt(Math.max(...overlays))})`,
-    );
-    console.log(
-      `navigation → tab bar usable (check passed, overlay gone): median ${fmt(median(tabs))} ` +
-        `(min ${fmt(Math.min(...tabs))}, max ${fmt(Math.max(...tabs))}); ` +
-        'includes the 1000 ms fade-out',
-    );
-    console.log(`JS bundle: ${kib(js.raw)} raw, ${kib(js.gzip)} gzip`);
-    console.log(`canvaskit.wasm: ${kib(wasm.raw)} raw, ${kib(wasm.gzip)} gzip`);
-    console.log('API requests per start (last run; the same in every run unless marked):');
-    const last = results[results.length - 1].requests;
-    const keys = new Set(results.flatMap((r) => [...r.requests.keys()]));
-    for (const key of [...keys].sort()) {
-      const count = last.get(key) ?? 0;
-      const varies = results.some((r) => (r.requests.get(key) ?? 0) !== count);
-      console.log(`  ${key}: ${count}${varies ? ' (varies between runs)' : ''}`);
+    console.log('\nproject: API requests per cold start (every run unless marked)');
+    const keys = [...new Set(requests.flatMap((r) => [...r.keys()]))].sort();
+    for (const key of keys) {
+      const counts = requests.map((r) => r.get(key) ?? 0);
+      const same = counts.every((c) => c === counts[0]);
+      console.log(`  ${key}: ${same ? counts[0] : `${counts.join(', ')} (varies)`}`);
     }
   } finally {
     while (stops.length) await stops.pop()();

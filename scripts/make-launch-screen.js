@@ -95,7 +95,11 @@ async function draw() {
 }
 
 draw().then((png) => {
-  const out = path.join(__dirname, '../src/images/launch_screen.png');
-  writeFileSync(out, png);
-  console.log('wrote', out, png.length, 'bytes');
+  // The phones package the first; the web page's own launch screen (public/index.html) draws
+  // the second before any script has run.
+  for (const file of ['../src/images/launch_screen.png', '../public/launch_screen.png']) {
+    const out = path.join(__dirname, file);
+    writeFileSync(out, png);
+    console.log('wrote', out, png.length, 'bytes');
+  }
 });

@@ -32,20 +32,28 @@ function run(command, args, options = {}) {
 }
 
 /**
- * Exports the web app into `outDir` with the API origin baked in. Metro's cache is kept: Expo
- * keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
+ * The settings of every web export (npm run web:build sets the same). Metro's tree shaking
+ * (EXPO_UNSTABLE_TREE_SHAKING) would take a fifth off the start's JS, but it drops Skia's web
+ * set-up module (global.SkiaViewApi), so every drawn widget fails: it stays off.
+ */
+const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
+
+/**
+ * Exports the web app (or, given `projectDir`, another app that builds from the project's
+ * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's
+ * cache is kept: Expo keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
  * `e2e` makes the browser-test build (scriptable vendor layers, test handle); only the browser
  * tests and the benchmark ask for it.
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false }) {
-  copyCanvasKit();
+async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false, projectDir = root }) {
+  if (projectDir === root) copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
+      ...webBuildEnv,
       EXPO_PUBLIC_API_ORIGIN: apiOrigin,
       EXPO_PUBLIC_E2E: e2e ? '1' : '',
     },

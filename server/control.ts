@@ -17,6 +17,8 @@ export interface ControlClient {
   fault(path: string, fault: Fault, options?: { times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
+  /** Reachability probes since the last reset or log clear. */
+  probes(): Promise<number>;
   clearLog(): Promise<void>;
   /** The orders created since the last reset, oldest first. */
   orders(): Promise<OrderFixture[]>;
@@ -55,6 +57,7 @@ export function controlClient(
       await call('POST', 'faults/clear');
     },
     log: () => call<LoggedRequest[]>('GET', 'log'),
+    probes: async () => (await call<{ count: number }>('GET', 'probes')).count,
     clearLog: async () => {
       await call('POST', 'log/clear');
     },

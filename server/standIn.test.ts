@@ -352,6 +352,8 @@ describe('log', () => {
 
     const [check, upload, ...rest] = standIn.log();
     expect(rest).toEqual([]);
+    // The probe is counted on its own; a reset starts the count again.
+    expect(standIn.probes()).toBe(1);
     expect(check).toMatchObject({
       method: 'POST',
       path: 'app/update/check',
@@ -404,8 +406,11 @@ describe('HTTP control routes', () => {
       'account/current',
       'user/current',
     ]);
+    await send(`${standIn.origin}/api/v2/`, 'HEAD');
+    expect(await control.probes()).toBe(1);
     await control.clearLog();
     expect(await control.log()).toEqual([]);
+    expect(await control.probes()).toBe(0);
   });
 
   test.each([

@@ -61,6 +61,8 @@ export interface StandIn {
   clearFaults(): void;
   /** API requests, oldest first (not OPTIONS, HEAD, the reachability probe or control calls). */
   log(): LoggedRequest[];
+  /** Reachability probes (GET or HEAD of the API root) since the last reset or log clear. */
+  probes(): number;
   clearLog(): void;
   /** Closes every socket and cancels pending delays. */
   close(): Promise<void>;
@@ -234,6 +236,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   const timers = new Set<{ timer: NodeJS.Timeout; done: (fired: boolean) => void }>();
   const faults = new FaultTable();
   let requests: LoggedRequest[] = [];
+  let probeCount = 0;
   let origin = '';
   let port = 0;
   let state: StandInState;
@@ -272,6 +275,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     state = new StandInState(scenario, origin);
     faults.clear();
     requests = [];
+    probeCount = 0;
     return seedInfo();
   }
 
@@ -383,6 +387,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         sendJson(res, 200, log());
         return;
       }
+      if (method === 'GET' && name === 'probes') {
+        sendJson(res, 200, { count: probeCount });
+        return;
+      }
       if (method === 'GET' && name === 'orders') {
         sendJson(res, 200, listOrders(state));
         return;
@@ -414,6 +422,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
           return;
         case 'log/clear':
           requests = [];
+          probeCount = 0;
           sendJson(res, 200, { ok: true });
           return;
         case 'orders/paid':
@@ -469,6 +478,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       (pathname === '/api/v2' || pathname === apiPrefix) &&
       (method === 'GET' || method === 'HEAD')
     ) {
+      probeCount += 1;
       send(
         res,
         200,
@@ -550,8 +560,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       faults.clear();
     },
     log,
+    probes: () => probeCount,
     clearLog() {
       requests = [];
+      probeCount = 0;
     },
     close() {
       if (!closing) {

@@ -1,10 +1,11 @@
 import { Provider as StoreProvider } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RequestCacheProvider } from './api/cache';
+import { KeyboardProvider } from './platform/keyboard';
+import { startWindowMetrics } from './platform/windowMetrics';
 import { StateBridge, createAppStore } from './state/store';
 import tw from './utils/tw';
 
@@ -12,7 +13,7 @@ export interface AppProvidersProps {
   children: ReactNode;
   /** A store of the caller's (tests); a new one otherwise. */
   store?: ReturnType<typeof createAppStore>;
-  /** Fixed safe-area metrics (tests); measured otherwise. */
+  /** Fixed safe-area metrics (tests); the window's at start otherwise. */
   initialMetrics?: Metrics | null;
 }
 
@@ -22,12 +23,13 @@ export interface AppProvidersProps {
  */
 export function AppProviders({ children, store, initialMetrics }: AppProvidersProps) {
   const [ownStore] = useState(() => store ?? createAppStore());
+  const [metrics] = useState(() => initialMetrics ?? startWindowMetrics());
   return (
     <GestureHandlerRootView style={tw`flex-1`}>
       <RequestCacheProvider>
         <StoreProvider store={ownStore}>
           <KeyboardProvider>
-            <SafeAreaProvider initialMetrics={initialMetrics}>
+            <SafeAreaProvider initialMetrics={metrics}>
               <StateBridge />
               {children}
             </SafeAreaProvider>

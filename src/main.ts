@@ -3,6 +3,7 @@ import App from './App';
 import 'react-native-gesture-handler';
 import { apiOriginProblem } from './api/origin';
 import { apiOrigin, isTestBuild } from './config';
+import { startEarlyCheck } from './screens/Startup/earlyCheck';
 import { originRefusedScreen } from './screens/Startup/OriginRefused';
 import { defaultStartupServices, runStartup } from './startup';
 
@@ -13,4 +14,5 @@ if (originProblem) {
   defaultStartupServices(originRefusedScreen(originProblem)).registerRoot();
 } else {
   runStartup(defaultStartupServices(App));
+  startEarlyCheck();
 }

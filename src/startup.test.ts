@@ -4,6 +4,8 @@ import {
   defaultStartupServices,
   installSecureRandom,
   runStartup,
+  startConnectivity,
+  type ConnectivityService,
   type StartupServices,
 } from './startup';
 
@@ -85,6 +87,39 @@ test('the reachability probe goes to the API base address and counts only HTTP 2
   await expect(probe(204)).resolves.toBe(false);
   await expect(probe(503)).resolves.toBe(false);
 });
+
+test.each([
+  ['answers', (answer: () => void) => answer()],
+  ['fails', (_answer: () => void, fail: () => void) => fail()],
+])(
+  'the probe waits until the first state read %s, then one refresh starts it',
+  async (_, settle) => {
+    let config: Parameters<ConnectivityService['configure']>[0] | undefined;
+    let answer!: () => void;
+    let fail!: () => void;
+    const service: ConnectivityService = {
+      configure: (given) => {
+        config = given;
+      },
+      fetch: jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            answer = resolve;
+            fail = () => reject(new Error('no service'));
+          }),
+      ),
+      refresh: jest.fn(async () => undefined),
+    };
+    startConnectivity(connectivityConfig(serverUrl), service);
+    // Reads that land meanwhile (the update check, the cache's reconnect trigger) probe nothing.
+    expect(config?.reachabilityShouldRun?.()).toBe(false);
+    expect(service.refresh).not.toHaveBeenCalled();
+    settle(answer, fail);
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(config?.reachabilityShouldRun?.()).toBe(true);
+    expect(service.refresh).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('the debug prints are silenced by the real step, warnings and errors are kept', () => {
   const { log, debug, warn, error } = console;

@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import * as Crypto from 'expo-crypto';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
-import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
 import { serverUrl } from './api/client';
+import { resizeWindowForKeyboard } from './platform/keyboard';
 import {
   JPushInit,
   configureOneTapPage,
@@ -28,6 +28,36 @@ export function connectivityConfig(url: string): Partial<NetInfoConfiguration> {
     shouldFetchWiFiSSID: true,
     useNativeReachability: false,
   };
+}
+
+/** The slice of NetInfo that `startConnectivity` drives. */
+export interface ConnectivityService {
+  configure(config: Partial<NetInfoConfiguration>): void;
+  fetch(): Promise<unknown>;
+  refresh(): Promise<unknown>;
+}
+
+/**
+ * Configures the connectivity service so that a start sends one reachability probe. NetInfo
+ * starts its probe afresh on each state read that lands before its first one has settled (and
+ * its first read of all makes two), so the probe is held back until that first read is in;
+ * then one refresh starts it, and it runs on its own timers from there.
+ */
+export function startConnectivity(
+  config: Partial<NetInfoConfiguration>,
+  service: ConnectivityService = NetInfo,
+): void {
+  let held = true;
+  const shouldRun = config.reachabilityShouldRun ?? (() => true);
+  service.configure({ ...config, reachabilityShouldRun: () => !held && shouldRun() });
+  service
+    .fetch()
+    .catch(() => undefined)
+    .then(() => {
+      held = false;
+      return service.refresh();
+    })
+    .catch(() => undefined);
 }
 
 /**
@@ -103,13 +133,12 @@ export function installSecureRandom(target: { crypto?: Partial<Crypto> } = globa
 export function defaultStartupServices(App: ComponentType): StartupServices {
   return {
     platform: Platform.OS,
-    configureConnectivity: (config) => NetInfo.configure(config),
+    configureConnectivity: (config) => startConnectivity(config),
     startPush: () => JPushInit(),
     configureOneTap: () => configureOneTapPage(),
     registerWechat: () => registerWechat(),
     registerAlipay: () => registerAlipay(),
-    resizeForKeyboard: () =>
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE),
+    resizeForKeyboard: () => resizeWindowForKeyboard(),
     installSecureRandom: () => installSecureRandom(),
     silenceDebug: () => {
       // The debug prints (`console.log` on React Native, and `console.debug`) go nowhere, so

@@ -29,7 +29,7 @@ export interface CachedResult<T = unknown> {
  */
 class KeptFailure extends Error {}
 
-async function fetchPath(path: string): Promise<unknown> {
+async function fetchPathOnce(path: string): Promise<unknown> {
   const generation = sessionGeneration();
   const result = await post(path, {});
   // An answer to the old token after a sign-out or sign-in belongs to nobody on screen now.
@@ -44,6 +44,29 @@ async function fetchPath(path: string): Promise<unknown> {
   const data = read(result.data);
   if (data === null) throw new KeptFailure('malformed answer');
   return data;
+}
+
+/** The latest fetch of each path in this start: whether it brought data, and when it ended. */
+interface FetchRecord {
+  settled: Promise<boolean>;
+  endedAt: number;
+}
+let latestFetches = new Map<string, FetchRecord>();
+
+function fetchPath(path: string): Promise<unknown> {
+  const fetching = fetchPathOnce(path);
+  const record: FetchRecord = {
+    endedAt: Number.POSITIVE_INFINITY,
+    settled: fetching.then(
+      (data) => data != null,
+      () => false,
+    ),
+  };
+  void record.settled.then(() => {
+    record.endedAt = Date.now();
+  });
+  latestFetches.set(path, record);
+  return fetching;
 }
 
 /**
@@ -123,6 +146,20 @@ export async function refreshCachedPath(path: string): Promise<void> {
   }
 }
 
+/** How long a fetch that brought data counts as fresh for `refreshCachedPathUnlessFresh`. */
+export const FRESH_FETCH_MS = 2000;
+
+/**
+ * Like `refreshCachedPath`, but a fetch of the path that is under way is waited for, and when
+ * that one or the last one brought data within `FRESH_FETCH_MS`, nothing is fetched again. A
+ * fetch that failed or brought no data (a refusal) is repeated.
+ */
+export async function refreshCachedPathUnlessFresh(path: string): Promise<void> {
+  const latest = latestFetches.get(path);
+  if (latest && (await latest.settled) && Date.now() - latest.endedAt <= FRESH_FETCH_MS) return;
+  await refreshCachedPath(path);
+}
+
 /**
  * Empties the entries at once, without fetching: what sign-out needs, since offline a refresh
  * would fail and keep the old user's data on screen.
@@ -154,7 +191,10 @@ const cacheConfig: Omit<SWRConfiguration, 'provider'> = {
 /** The request cache of one root: empty at every start, kept for the life of the process. */
 export function RequestCacheProvider({ children }: { children: ReactNode }) {
   // One provider function per root: swr calls it once and keys its listeners by the map.
-  const [provider] = useState(() => () => new Map());
+  const [provider] = useState(() => {
+    latestFetches = new Map();
+    return () => new Map();
+  });
   return (
     <SWRConfig value={{ ...cacheConfig, provider }}>
       <CacheBridge />

@@ -11,10 +11,17 @@ import { Navigation } from './Navigation';
 import { navigate, navigationRef, pop, popToTop, push } from './navigationRef';
 
 jest.mock('../api/cache', () => ({ ...jest.requireActual('../api/cache'), usePost: jest.fn() }));
-// The real check talks to the server; here it only has to stand while its flag is set.
+// The real check talks to the server; here it only has to stand while its flag is set. A press
+// stands for the end of its fade-out.
 jest.mock('../screens/Startup', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CheckUpdateModel: () => <MockText testID="check-update-model">check</MockText> };
+  return {
+    CheckUpdateModel: ({ leaving, onFaded }: { leaving: boolean; onFaded: () => void }) => (
+      <MockText testID="check-update-model" onPress={onFaded}>
+        {leaving ? 'leaving' : 'check'}
+      </MockText>
+    ),
+  };
 });
 
 /** What the cache holds for "user/current"; screens redraw when `setUser` changes it. */
@@ -210,13 +217,21 @@ describe('tab bar', () => {
 });
 
 describe('global overlays', () => {
-  test('the update check stands while its flag is set', async () => {
+  test('the update check stands while its flag is set, then fades out once', async () => {
     checkUpdateModelState.visible = true;
     await renderNavigation();
-    expect(screen.getByTestId('check-update-model')).toBeTruthy();
+    expect(screen.getByTestId('check-update-model')).toHaveTextContent('check');
     await act(() => {
       checkUpdateModelState.visible = false;
     });
+    expect(screen.getByTestId('check-update-model')).toHaveTextContent('leaving');
+    await fireEvent.press(screen.getByTestId('check-update-model'));
+    expect(screen.queryByTestId('check-update-model')).toBeNull();
+  });
+
+  test('a flag already clear when the tree mounts shows no update check', async () => {
+    checkUpdateModelState.visible = false;
+    await renderNavigation();
     expect(screen.queryByTestId('check-update-model')).toBeNull();
   });
 

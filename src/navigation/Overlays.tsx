@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { useSnapshot } from 'valtio';
 
 import { ArtworkNotify } from '../screens/Artwork/ArtworkNotify';
@@ -17,9 +18,13 @@ export function GlobalOverlays() {
   const { id } = useSnapshot(artworkCreateSuccessState);
   const user: CurrentUser | null = useCurrentUser();
   const show = overlayFlags({ checkVisible: visible, createdId: id, user });
+  // The check's overlay stays mounted, fading, for a while after its flag is cleared; a flag
+  // already clear at the first render (a remount of the tree) shows nothing.
+  const [checkFaded, setCheckFaded] = useState(!show.checkUpdate);
+  const onCheckFaded = useCallback(() => setCheckFaded(true), []);
   return (
     <>
-      {show.checkUpdate && <CheckUpdateModel />}
+      {!checkFaded && <CheckUpdateModel leaving={!show.checkUpdate} onFaded={onCheckFaded} />}
       {show.artworkNotify && <ArtworkNotify />}
       {show.bindPhone && <BindPhone />}
     </>

@@ -1,5 +1,6 @@
-import { platformApiLevel } from 'expo-device';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { platformApiLevel } from './platformApiLevel';
 
 /** A runtime permission by its short name ("READ_MEDIA_IMAGES"). */
 export type AndroidPermissionName = keyof typeof PermissionsAndroid.PERMISSIONS;

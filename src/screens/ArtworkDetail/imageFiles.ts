@@ -5,6 +5,7 @@
  */
 import type { ArtworkDetailRecord } from '../../api/gallery';
 import { show } from '../../components/Toast';
+import { loadSkiaModule } from '../../deferred';
 import type { RefImage } from '../../state/handoverTypes';
 import {
   androidApiLevel,
@@ -16,7 +17,7 @@ import {
 import { downloadImage } from '../../utils/imageDownload';
 import { getImageInfo, savePicture } from '../../utils/imageFile';
 import { removeImageFile, writePngFile } from '../../utils/imageWrite';
-import { cropTile, tileAddressPrefix } from './preview/cropTile';
+import { tileAddressPrefix } from './preview/tileAddress';
 
 const suffixByMime: Readonly<Record<string, string>> = {
   'image/png': 'png',
@@ -91,6 +92,8 @@ export async function saveAddress(address: string): Promise<SaveOutcome> {
 export async function saveTile(address: string, index: number, nameFrom: string) {
   try {
     await requestStoragePermission();
+    // Skia's code (the cutting) is kept off the start path.
+    const { cropTile } = await loadSkiaModule(() => import('../../deferred/drawn'));
     const png = await cropTile(address, index);
     if (png === null) return 'failed';
     const file = writePngFile(png);

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Linking, type ScrollViewInstance } from 'react-native';
 
+import { refreshCachedPathUnlessFresh } from '../../api/cache';
 import { defaultUserConfig, userConfigEndpoint, type UserConfig } from '../../api/commerce';
 import { request, useEndpoint } from '../../api/endpoint';
-import { useProStatus } from '../../api/records';
+import { proStatusEndpoint, useProStatus } from '../../api/records';
 import { currentUserEndpoint } from '../../api/user';
 import { show } from '../../components/Toast';
 import { navigate, push } from '../../navigation/navigationRef';
@@ -25,8 +26,10 @@ export function useMy() {
   const updatePro = pro.update;
 
   useUserSwitch(() => {
-    updateUser();
-    updatePro();
+    // The first switch comes with the start's own first answers: asking again would only repeat
+    // them (one fetch of each per start), so a fetch that brought data moments ago stands.
+    void refreshCachedPathUnlessFresh(currentUserEndpoint.path);
+    void refreshCachedPathUnlessFresh(proStatusEndpoint.path);
     if (!configLoaded.current && !configAsked.current) {
       configAsked.current = true;
       void request(userConfigEndpoint).then((answer) => {

@@ -8,7 +8,13 @@ import { hotUpdateScript } from '../../platform/hotUpdate/scriptable';
 import { renderWithProviders } from '../../test-utils/render';
 import { CheckUpdateModel, EXPIRED_TEXT, NETWORK_ERROR_TEXT } from './CheckUpdateModel';
 import { releaseLaunchScreen } from './launchScreen';
-import { downloadFallbackToast, type StartupDeps } from './updateCheck';
+import { checkUpdateModelState } from '../../state/observables';
+import {
+  downloadFallbackToast,
+  startUpdateCheckEarly,
+  takeEarlyCheck,
+  type StartupDeps,
+} from './updateCheck';
 import { useUpdateCheck } from './useUpdateCheck';
 
 jest.mock('./launchScreen', () => ({
@@ -147,4 +153,40 @@ test('the launch screen also goes when the overlay is removed first', async () =
   const { unmount } = await renderWithProviders(<CheckUpdateModel deps={deps} />);
   await unmount();
   expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+});
+
+describe('a check started before the overlay mounts (the web)', () => {
+  afterEach(() => {
+    takeEarlyCheck();
+    checkUpdateModelState.visible = true;
+  });
+
+  test('holds its hand-overs until the overlay takes it over, which starts no check of its own', async () => {
+    const deps = makeDeps();
+    startUpdateCheckEarly(deps);
+    await settle();
+    expect(deps.post).toHaveBeenCalledTimes(1);
+    // Passed, but nothing is handed on before the overlay is there.
+    expect(deps.refreshCachedPath).not.toHaveBeenCalled();
+    expect(deps.hideOverlay).not.toHaveBeenCalled();
+    expect(checkUpdateModelState.visible).toBe(true);
+
+    const { unmount } = await renderWithProviders(<CheckUpdateModel />);
+    await settle();
+    expect(checkUpdateModelState.visible).toBe(false);
+    expect(deps.post).toHaveBeenCalledTimes(1);
+    await unmount();
+  });
+
+  test('an overlay given services of its own ignores it', async () => {
+    const early = makeDeps();
+    startUpdateCheckEarly(early);
+    const own = makeDeps();
+    const { unmount } = await renderWithProviders(<CheckUpdateModel deps={own} />);
+    await settle();
+    expect(own.post).toHaveBeenCalledTimes(1);
+    expect(own.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(takeEarlyCheck()).not.toBeNull();
+    await unmount();
+  });
 });

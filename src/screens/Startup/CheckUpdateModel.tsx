@@ -1,39 +1,60 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeOut } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import tw from '../../utils/tw';
 import { CheckLoading } from './CheckLoading';
+import { launchPicture } from './launchPicture';
 import { releaseLaunchScreen } from './launchScreen';
 import { useUpdateCheck } from './useUpdateCheck';
 import type { StartupDeps } from './updateCheck';
 
-const launchPicture = require('../../images/launch_screen.png');
-
 export const NETWORK_ERROR_TEXT = '暂时无法连接到服务器，请检查网络连接或尝试重连';
 export const EXPIRED_TEXT = '应用底层版本已更新\n请点击立即更新安装最新的应用版本。';
+
+/** How long the overlay takes to fade out once the check has passed. */
+export const FADE_OUT_MS = 1000;
 
 export interface CheckUpdateModelProps {
   /** Tests hand in their own services; the app uses the real ones. */
   deps?: StartupDeps;
+  /** Set once the overlay has been removed: it fades out, then calls `onFaded`. */
+  leaving?: boolean;
+  onFaded?: () => void;
 }
 
 /**
  * The start-up overlay: the launch picture over everything until the checks pass. It stands
  * at full opacity from the first frame and fades out over 1000 ms when removed.
+ *
+ * The fade is the overlay's own timing rather than an exit animation: on the web the end of a
+ * nested exit (the spinner's 500 ms) cut an outer one short. Once leaving, the overlay takes no
+ * touches: it has been removed, and only its picture is still fading.
  */
-export function CheckUpdateModel({ deps }: CheckUpdateModelProps = {}) {
+export function CheckUpdateModel({ deps, leaving = false, onFaded }: CheckUpdateModelProps) {
   const insets = useSafeAreaInsets();
   const check = useUpdateCheck(deps);
+  const opacity = useSharedValue(1);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // Should the overlay go before its picture has drawn, the launch screen must not stay.
   useEffect(() => releaseLaunchScreen, []);
+  useEffect(() => {
+    if (!leaving) return;
+    releaseLaunchScreen();
+    opacity.set(
+      withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
+        if (finished && onFaded) scheduleOnRN(onFaded);
+      }),
+    );
+  }, [leaving, onFaded, opacity]);
   return (
     <Animated.View
       testID="check-update-model"
-      exiting={FadeOut.duration(1000)}
-      style={[StyleSheet.absoluteFill, tw`bg-white`]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={[StyleSheet.absoluteFill, tw`bg-white`, fadeStyle]}
     >
       <Image
         testID="launch-screen"

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { refreshCachedPath } from '../../api/cache';
+import { refreshCachedPathUnlessFresh } from '../../api/cache';
 import { post } from '../../api/client';
 import type { ApiResult } from '../../api/client';
 import { readResult } from '../../api/endpoint';
@@ -10,6 +10,7 @@ import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
 import { clientVersion, hotUpdateAppKeys, websiteUrl } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
+import { markStartDone } from '../../deferred';
 import { checkUpdateModelState } from '../../state/observables';
 import {
   apiLevelQuery,
@@ -87,9 +88,13 @@ export function defaultStartupDeps(): StartupDeps {
     hotUpdate,
     hotUpdateAppKey: platformHotUpdateKey(),
     post,
-    refreshCachedPath,
+    // The screens' own first fetch of the user is usually under way or just done: a second
+    // one would only repeat it.
+    refreshCachedPath: refreshCachedPathUnlessFresh,
     hideOverlay: () => {
       checkUpdateModelState.visible = false;
+      // Code kept off the start path is fetched from now on (the web; phones have it all).
+      markStartDone();
     },
     isAndroid,
     apiLevel: () => apiLevelQuery,
@@ -204,4 +209,52 @@ export async function runStartupCheck(deps: StartupDeps): Promise<UpdateCheckEnd
     await runPermissionStep(deps, level);
   }
   return runUpdateCheck(deps);
+}
+
+/**
+ * A check started as the code package loads, before the overlay has mounted (the web, where
+ * the first render of the tree takes a while): what it hands on to the rest of the app (the
+ * user refresh, the overlay's removal) waits for the overlay, which takes it over.
+ */
+export interface EarlyCheck {
+  end: Promise<UpdateCheckEnd>;
+  /** Replays the hand-overs with the overlay's own services. */
+  handOver: (deps: UpdateCheckDeps) => void;
+}
+
+let earlyCheck: EarlyCheck | null = null;
+
+export function startUpdateCheckEarly(deps: StartupDeps = defaultStartupDeps()): void {
+  if (earlyCheck) return;
+  const refreshes: string[] = [];
+  let hidden = false;
+  const end = runStartupCheck({
+    ...deps,
+    refreshCachedPath: (path) => {
+      refreshes.push(path);
+    },
+    hideOverlay: () => {
+      hidden = true;
+    },
+  }).catch((): UpdateCheckEnd => ({ kind: 'network-error' }));
+  earlyCheck = {
+    end,
+    handOver: (own) => {
+      for (const path of refreshes) {
+        try {
+          void Promise.resolve(own.refreshCachedPath(path)).catch(() => undefined);
+        } catch {
+          // the cache's own triggers fetch it again
+        }
+      }
+      if (hidden) own.hideOverlay();
+    },
+  };
+}
+
+/** The early check, once: the overlay that takes it over runs no start of its own. */
+export function takeEarlyCheck(): EarlyCheck | null {
+  const taken = earlyCheck;
+  earlyCheck = null;
+  return taken;
 }

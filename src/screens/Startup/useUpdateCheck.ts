@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   defaultStartupDeps,
   openDownloadAddress,
   runStartupCheck,
   runUpdateCheck,
+  takeEarlyCheck,
   type StartupDeps,
   type UpdateCheckEnd,
 } from './updateCheck';
@@ -40,6 +41,8 @@ function viewOf(end: UpdateCheckEnd, before: UpdateCheckView): UpdateCheckView {
  */
 export function useUpdateCheck(deps?: StartupDeps) {
   const [ownDeps] = useState(() => deps ?? defaultStartupDeps());
+  // Services of the caller's (tests) mean a start of its own, never the early one.
+  const [mayTakeEarly] = useState(() => deps === undefined);
   const [view, setView] = useState<UpdateCheckView>(initialView);
   const running = useRef(false);
   const started = useRef(false);
@@ -51,17 +54,24 @@ export function useUpdateCheck(deps?: StartupDeps) {
       setView((before) => ({ ...before, networkError: false, loading: true }));
       let end: UpdateCheckEnd;
       try {
-        end = await (fromStart ? runStartupCheck(ownDeps) : runUpdateCheck(ownDeps));
+        const early = fromStart && mayTakeEarly ? takeEarlyCheck() : null;
+        if (early) {
+          end = await early.end;
+          early.handOver(ownDeps);
+        } else {
+          end = await (fromStart ? runStartupCheck(ownDeps) : runUpdateCheck(ownDeps));
+        }
       } catch {
         end = { kind: 'network-error' };
       }
       running.current = false;
       setView((before) => viewOf(end, before));
     },
-    [ownDeps],
+    [ownDeps, mayTakeEarly],
   );
 
-  useEffect(() => {
+  // Before the first paint, so an early check that has already passed hands over at once.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void run(true);

@@ -1,4 +1,4 @@
-import { GlyphCanvas } from './GlyphCanvas';
+import { GlyphCanvas } from './DrawnGlyphs';
 import { logoCanvases } from './logoGlyphs';
 
 /** The product's name, traced and then filled in blue-500, 90 x 45. */

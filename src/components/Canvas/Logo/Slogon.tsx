@@ -1,4 +1,4 @@
-import { GlyphCanvas } from './GlyphCanvas';
+import { GlyphCanvas } from './DrawnGlyphs';
 import { logoCanvases } from './logoGlyphs';
 
 /** The slogan's five characters, traced and then filled in slate-400, 187 x 23. */

@@ -5,11 +5,22 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { ArtworkDetailRecord } from '../../../api/gallery';
 import { heightRatio } from '../../../components/Gallery/itemSize';
 import { Loading } from '../../../components/Loading';
+import { skiaWidget } from '../../../deferred';
 import { EasingCircleOut, worklet } from '../../../utils/animation';
 import { useLatest } from '../../../utils/useLatest';
 import type { ImagePressHandler, PreviewLayoutProps } from './layoutProps';
-import { MultiImage, PosterMultiImage } from './MultiImage';
 import { PosterSingleImage, SingleImage } from './SingleImage';
+
+// The grid cuts its tiles with Skia, so its code is kept off the start path; its box stands
+// in until then.
+const MultiImage = skiaWidget<PreviewLayoutProps & { ImagePress: ImagePressHandler }>(
+  () => import('../../../deferred/drawn').then((m) => ({ default: m.MultiImage })),
+  ({ width, height }) => <View style={{ width, height }} />,
+);
+const PosterMultiImage = skiaWidget<PreviewLayoutProps>(
+  () => import('../../../deferred/drawn').then((m) => ({ default: m.PosterMultiImage })),
+  ({ width, height, imageOnLayout }) => <View style={{ width, height }} onLayout={imageOnLayout} />,
+);
 
 type PreviewRecord = Pick<ArtworkDetailRecord, 'url' | 'width' | 'height' | 'image_split'>;
 

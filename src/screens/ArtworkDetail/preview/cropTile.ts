@@ -39,4 +39,4 @@ export async function cropTile(address: string, index: number): Promise<string |
   return cutQuarter(image, index, Skia.Paint());
 }
 
-export const tileAddressPrefix = 'data:image/png;base64,';
+export { tileAddressPrefix } from './tileAddress';

@@ -2,14 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LayoutOption, ParamOption } from '../../../api/draw';
 
+import { LoadingDialog } from '../../../components/Loading';
 import { SelectImage } from '../../../components/SelectImage';
 import { Select } from '../../../components/Sheet';
 import { show } from '../../../components/Toast';
+import { skiaWidget } from '../../../deferred';
 import { useDrawFields, useDrawStore, type DrawOverlay, type DrawStore } from '../drawState';
 import { removeUrl, saveImage } from '../imageLinkSave';
-import { ImageEditor } from './ImageEditor';
+import type { ImageEditorProps } from './ImageEditor';
 import { SaveMJImage } from './SaveMJImage';
 import { SelectControlNetLibrary } from './SelectControlNetLibrary';
+
+// Drawn with Skia, so kept off the start path; opened before its code is in, it shows a spinner.
+const ImageEditor = skiaWidget<ImageEditorProps>(
+  () => import('../../../deferred/drawn').then((m) => ({ default: m.ImageEditor })),
+  () => <LoadingDialog />,
+);
 
 function refused(): void {
   show({ title: '该版型不支持该风格', icon: 'error-warning-line', color: 'red' });

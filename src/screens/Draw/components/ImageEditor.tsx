@@ -253,3 +253,5 @@ export function ImageEditor({
     </Animated.View>
   );
 }
+
+export default ImageEditor;

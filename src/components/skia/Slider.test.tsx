@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { renderWithProviders } from '../test-utils/render';
+import { renderWithProviders } from '../../test-utils/render';
 import { Slider, type SliderProps } from './Slider';
 
 type Bounds = Pick<SliderProps, 'min' | 'max' | 'precision'>;

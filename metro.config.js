@@ -1,0 +1,29 @@
+// Metro: Expo's defaults, plus the modules the product web build swaps for smaller ones.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * Modules replaced in the product web build only (the browser-test build, EXPO_PUBLIC_E2E=1,
+ * and the phones keep the real ones). Each replacement must answer what the web uses of it.
+ */
+const productWebSubstitutes = {
+  // Reanimated checks the installed worklets version at run time with semver; the versions are
+  // pinned in package-lock.json, so the web need not carry semver to ask again.
+  'react-native-reanimated/scripts/validate-worklets-version': path.join(
+    __dirname,
+    'src/platform/web/validateWorkletsVersion.js',
+  ),
+};
+
+const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1';
+const upstreamResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const substitute = platform === 'web' && !isTestBuild && productWebSubstitutes[moduleName];
+  if (substitute) return { type: 'sourceFile', filePath: substitute };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

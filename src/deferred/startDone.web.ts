@@ -1,0 +1,31 @@
+/**
+ * The moment the web's start is done: the update check has passed (the overlay starts to fade),
+ * or, should it never pass (offline, expired), the page has been idle for a while. Code kept off
+ * the start path (CanvasKit, drawn widgets, stack screens) is fetched from then on, so the first
+ * paint and the check never wait for it.
+ */
+let resolveDone: () => void = () => {};
+const done = new Promise<void>((resolve) => {
+  resolveDone = resolve;
+});
+
+/** How long a page waits before it counts an unfinished start as done. */
+const IDLE_START_MS = 4000;
+
+export function markStartDone(): void {
+  resolveDone();
+}
+
+export function whenStartDone(): Promise<void> {
+  return done;
+}
+
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(markStartDone, { timeout: IDLE_START_MS });
+    } else {
+      markStartDone();
+    }
+  }, IDLE_START_MS);
+}

@@ -1,0 +1,2 @@
+/** The Android API level the device reports; null where it does not. */
+export { platformApiLevel } from 'expo-device';
