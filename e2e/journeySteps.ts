@@ -190,17 +190,18 @@ export const journeySteps: JourneyStep[] = [
       );
       // From a cold start: the second page, after the last id of the first.
       if (run === 1) assert.equal((await nextPages())[0].id, 371);
-      // A tile in view, as a finger would find it.
-      const inView = await tiles.evaluateAll((nodes) =>
-        nodes
-          .filter((node) => {
-            const rect = node.getBoundingClientRect();
-            return rect.top >= 0 && rect.bottom <= window.innerHeight - 120 && rect.height > 40;
-          })
-          .map((node) => node.getAttribute('data-testid')!),
-      );
-      assert.ok(inView.length > 0, 'a tile is in view');
-      await page.getByTestId(inView[0]).click();
+      // Back at the top, the first tile stays on screen: a cell found mid-scroll may be recycled
+      // for another work between finding it and the tap.
+      await page.mouse.wheel(0, -1000000);
+      const firstTile = page.getByTestId('gallery-400');
+      await firstTile.waitFor({ state: 'visible' });
+      await eventually(async () => {
+        const rect = await firstTile.boundingBox();
+        return (
+          rect !== null && rect.y >= 0 && rect.y + rect.height <= page.viewportSize()!.height - 120
+        );
+      }, 'the first tile is back in view');
+      await firstTile.click();
       await page.getByTestId('screen-Login').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('screen-ArtworkDetail').count(), 0);
     },
