@@ -1,27 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { GalleryItem } from '../../api/gallery';
-import type { GalleryListState } from './useGalleryList';
 import { TabBarBlock } from '../../navigation/TabBar';
 import { PullRefresh } from '../PullRefresh';
+import type { GalleryGridProps } from './galleryGridProps';
 
-export interface GalleryGridProps {
-  /** The list shown, as `useGalleryList` gives it: pulled to refresh, paged at its end. */
-  gallery: Pick<GalleryListState, 'list' | 'items' | 'refreshing'>;
-  renderItem: (item: GalleryItem) => ReactElement;
-  /** Leading space under the screen's header. */
-  headerHeight: number;
-  /** How far below the top the pull-to-refresh spinner shows. */
-  refreshOffset: number;
-  testID?: string;
-}
+export type { GalleryGridProps };
 
 const keyOf = (item: GalleryItem) => String(item.id);
 
 /**
- * The three-column masonry grid of the galleries. Cells state their own heights. Keeping the
+ * The three-column masonry grid of the galleries. Cells state their own heights (FlashList
+ * measures them; `itemHeight` serves the web grid). Keeping the
  * visible content in place is off: works put in front must show at the top, not push the
  * view down out of sight of them.
  */

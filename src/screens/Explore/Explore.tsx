@@ -7,8 +7,10 @@ import { GalleryGrid } from '../../components/Gallery/GalleryGrid';
 import { artworkWidth } from '../../components/Gallery/itemSize';
 import { HeaderGradient } from '../../components/HeaderGradient';
 import tw from '../../utils/tw';
-import { GalleryTile } from './components/GalleryTile';
+import { GalleryTile, galleryTileHeight } from './components/GalleryTile';
 import { useExplore } from './useExplore';
+
+const tileHeight = (item: GalleryItem) => galleryTileHeight(artworkWidth, item);
 
 /** The Explore tab: the public gallery. */
 export function Explore() {
@@ -26,6 +28,7 @@ export function Explore() {
         testID="explore-grid"
         gallery={gallery}
         renderItem={renderItem}
+        itemHeight={tileHeight}
         headerHeight={headerHeight}
         refreshOffset={0}
       />

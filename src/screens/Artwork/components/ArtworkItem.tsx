@@ -22,6 +22,14 @@ export function artworkItemBox(artworkWidth: number, item: Pick<GalleryItem, 'wi
   return { width, height: Math.floor(width * heightRatio(item.width, item.height)) };
 }
 
+/** Height of a works-list cell: its image box and 5 points above and below. */
+export function artworkItemHeight(
+  artworkWidth: number,
+  item: Pick<GalleryItem, 'width' | 'height'>,
+) {
+  return artworkItemBox(artworkWidth, item).height + 10;
+}
+
 /** One work of the Artwork tab: its picture, and a cover while drawing, failed or removing. */
 export const ArtworkItem = memo(function ArtworkItem({
   item,

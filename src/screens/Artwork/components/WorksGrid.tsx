@@ -9,7 +9,7 @@ import { favoritesSource, worksSource } from '../../../components/Gallery/source
 import { useGalleryList } from '../../../components/Gallery/useGalleryList';
 import { useFocus, useUserSwitch } from '../../../state/hooks';
 import tw from '../../../utils/tw';
-import { ArtworkItem } from './ArtworkItem';
+import { ArtworkItem, artworkItemHeight } from './ArtworkItem';
 import { EmptyList } from './EmptyList';
 
 export interface WorksListProps {
@@ -25,6 +25,8 @@ function useListLife(list: GalleryList, polls: boolean) {
   useFocus('Artwork', () => void list.refreshOnFocus());
   useUserSwitch(() => void list.switchUser());
 }
+
+const worksItemHeight = (item: GalleryItem) => artworkItemHeight(artworkWidth, item);
 
 function WorksGrid({
   headerHeight,
@@ -57,6 +59,7 @@ function WorksGrid({
       <GalleryGrid
         gallery={gallery}
         renderItem={renderItem}
+        itemHeight={worksItemHeight}
         headerHeight={headerHeight}
         refreshOffset={headerHeight}
       />

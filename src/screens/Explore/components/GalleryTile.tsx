@@ -13,6 +13,14 @@ export interface GalleryTileProps {
   onPress: (id: number) => void;
 }
 
+/** Height of a tile: its image, not taken down to whole points, and 5 points above and below. */
+export function galleryTileHeight(
+  artworkWidth: number,
+  item: Pick<GalleryItem, 'width' | 'height'>,
+) {
+  return (artworkWidth - 10) * heightRatio(item.width, item.height) + 10;
+}
+
 /** One public work: just its picture, whatever its state. */
 export const GalleryTile = memo(function GalleryTile({
   item,

@@ -1,0 +1,93 @@
+/**
+ * Masonry maths of the web grid: where each cell of known height goes, and which cells a scroll
+ * position needs mounted. Pure, so the rules run under Jest without a browser.
+ */
+
+export interface MasonryLayout {
+  /** Top of each item, in the order of the items. */
+  tops: number[];
+  /** Column of each item. */
+  columns: number[];
+  /** The item indices of each column, top to bottom. */
+  byColumn: number[][];
+  /** Height of the tallest column. */
+  height: number;
+}
+
+/**
+ * Puts each item, in order, under the shortest column (the leftmost of equally short ones), as
+ * the phone grid does, so both platforms show the same arrangement.
+ */
+export function layoutMasonry(heights: readonly number[], columnCount: number): MasonryLayout {
+  const columnHeights = new Array<number>(columnCount).fill(0);
+  const byColumn: number[][] = Array.from({ length: columnCount }, () => []);
+  const tops = new Array<number>(heights.length);
+  const columns = new Array<number>(heights.length);
+  for (let index = 0; index < heights.length; index += 1) {
+    let shortest = 0;
+    for (let column = 1; column < columnCount; column += 1) {
+      if (columnHeights[column] < columnHeights[shortest]) shortest = column;
+    }
+    tops[index] = columnHeights[shortest];
+    columns[index] = shortest;
+    byColumn[shortest].push(index);
+    // A height that cannot be drawn takes no room rather than poisoning the column with NaN.
+    const height = heights[index];
+    columnHeights[shortest] += Number.isFinite(height) && height > 0 ? height : 0;
+  }
+  return { tops, columns, byColumn, height: Math.max(0, ...columnHeights) };
+}
+
+export interface WindowSpan {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The span of content kept mounted around a scroll position. It moves in whole steps, so most
+ * scroll events leave it (and the mounted cells) as they are; `overscan` more on either side
+ * keeps cells ready before they come into view.
+ */
+export function windowSpan(
+  scrollTop: number,
+  viewportHeight: number,
+  step: number,
+  overscan: number,
+): WindowSpan {
+  const stepped = step > 0 ? Math.floor(Math.max(0, scrollTop) / step) * step : scrollTop;
+  return { top: stepped - overscan, bottom: stepped + step + viewportHeight + overscan };
+}
+
+/** Indices of the items that reach into `span`, in item order. */
+export function itemsInSpan(
+  layout: MasonryLayout,
+  heights: readonly number[],
+  span: WindowSpan,
+): number[] {
+  const found: number[] = [];
+  for (const column of layout.byColumn) {
+    // Tops grow down a column: find the first item that ends below the span's top.
+    let low = 0;
+    let high = column.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      const index = column[mid];
+      if (layout.tops[index] + Math.max(0, heights[index] || 0) <= span.top) low = mid + 1;
+      else high = mid;
+    }
+    for (let at = low; at < column.length && layout.tops[column[at]] < span.bottom; at += 1) {
+      found.push(column[at]);
+    }
+  }
+  return found.sort((a, b) => a - b);
+}
+
+/** Whether the end of the content lies within `threshold` viewports below the visible part. */
+export function nearEnd(
+  scrollTop: number,
+  viewportHeight: number,
+  contentHeight: number,
+  threshold: number,
+): boolean {
+  return contentHeight - (scrollTop + viewportHeight) <= threshold * viewportHeight;
+}
