@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
 import { push } from '../../../navigation/navigationRef';
-import { ArtworkItem, artworkItemBox } from './ArtworkItem';
+import { ArtworkItem, artworkItemBox, artworkItemHeight } from './ArtworkItem';
 
 jest.mock('../../../navigation/navigationRef', () => ({ push: jest.fn() }));
 
@@ -68,5 +68,16 @@ describe('ArtworkItem', () => {
     { width: 512, height: Number.NaN, box: { width: 116, height: 116 } },
   ])('sizes a $width x $height work as $box.width x $box.height', ({ width, height, box }) => {
     expect(artworkItemBox(126.5, { width, height })).toEqual(box);
+  });
+
+  // The web grid places cells from this height: it must be the height the cell draws itself.
+  it.each([
+    { width: 512, height: 768 },
+    { width: 1024, height: 333 },
+    { width: 0, height: 0 },
+  ])('draws a $width x $height work as high as the grid places it', async ({ width, height }) => {
+    await render(<ArtworkItem item={item({ width, height })} artworkWidth={126.5} />);
+    const style = [screen.getByTestId('artwork-9').props.style].flat();
+    expect(Object.assign({}, ...style).height).toBe(artworkItemHeight(126.5, { width, height }));
   });
 });
