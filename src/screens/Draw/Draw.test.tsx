@@ -23,10 +23,7 @@ jest.mock('../../api/cache', () => ({
   usePost: jest.fn(),
   refreshCachedPath: jest.fn(),
 }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
 // The other tabs ask for their own data at start; these tests count the Draw tab's requests.
 jest.mock('../Explore/Explore', () => ({
