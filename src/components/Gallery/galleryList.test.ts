@@ -352,12 +352,17 @@ describe('a change of user', () => {
     await first;
     expect(ids(list)).toEqual([5, 4, 3]);
     expect(cursors(source)).toEqual([0]);
+    // Once that page is in, the same session reloads without emptying the list first.
+    const again = list.switchUser(true);
+    expect(ids(list)).toEqual([5, 4, 3]);
+    await again;
+    expect(cursors(source)).toEqual([0, 0]);
     // A sign-in changes the session: that is a new user.
     session = 2;
     server.works = [work(100)];
     await list.switchUser(true);
     expect(ids(list)).toEqual([100]);
-    expect(cursors(source)).toEqual([0, 0]);
+    expect(cursors(source)).toEqual([0, 0, 0]);
   });
 
   it('the user leaving empties the list even under the same session, and coming back reloads', async () => {

@@ -57,8 +57,8 @@ export class GalleryList {
   private generation = 0;
   /**
    * The session whose works the list holds or has asked for; null once the user left. A user
-   * switch under that same session brings nobody new: the first user of a signed-in start is
-   * learnt after the first page was already asked with that user's token.
+   * arriving under that same session is no change of account: the first user of a signed-in
+   * start is learnt after the first page was already asked with that user's token.
    */
   private owner: number | null | undefined;
   private inProgress = new Map<number, number>();
@@ -206,11 +206,12 @@ export class GalleryList {
   /**
    * Another user came (or the user left, `signedIn` false): the previous user's works go at
    * once, an answer still on its way for them is dropped, and the new user's first page is
-   * asked. A user arriving under the session the list already asked with changes nothing.
+   * asked. A user arriving under the session the list already asked with is a plain `reload`,
+   * which a first page still on its way refuses, so that page lands and is not asked twice.
    */
   switchUser(signedIn = true): Promise<void> {
     const session = this.source.session?.();
-    if (signedIn && session !== undefined && session === this.owner) return Promise.resolve();
+    if (signedIn && session !== undefined && session === this.owner) return this.reload();
     this.owner = signedIn ? session : null;
     this.generation += 1;
     this.pagingBusy = false;

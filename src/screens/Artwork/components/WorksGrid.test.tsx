@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { refreshCachedPath } from '../../../api/cache';
 import { post, setToken } from '../../../api/client';
@@ -45,22 +45,37 @@ function firstPages() {
   };
 }
 
+/** Gallery answers held back until the test releases them; none while null. */
+let held: (() => void)[] | null = null;
+
 beforeEach(() => {
   postMock.mockReset();
   userId = 7;
+  held = null;
   setToken('token-of-7');
   answerPaths(postMock, {
     'user/current': () =>
       ok({ id: userId, nickname: '画师', avatar: '', phone: '', invited: false }),
-    'artwork/gallery/user': () => page([3, 2, 1]),
+    'artwork/gallery/user': () => {
+      const hold = held;
+      if (!hold) return page([3, 2, 1]);
+      return new Promise((resolve) => hold.push(() => resolve(page([3, 2, 1]))));
+    },
   });
 });
 
-test('a signed-in start asks each list for its first page once', async () => {
+test('a signed-in start asks each list for its first page once, and shows that answer', async () => {
+  // As the start goes: the first pages are on their way when "user/current" brings the user.
+  const waiting: (() => void)[] = [];
+  held = waiting;
   const { unmount } = await renderScreen(BothLists);
   await settle();
   expect(postMock.mock.calls.map(([path]) => path)).toContain('user/current');
+  await act(async () => waiting.forEach((release) => release()));
+  await settle();
   expect(firstPages()).toEqual({ works: 1, favourites: 1 });
+  // Both lists hold the answered works: the answers landed rather than being dropped.
+  expect(screen.getAllByTestId('artwork-3')).toHaveLength(2);
   await unmount();
 });
 
