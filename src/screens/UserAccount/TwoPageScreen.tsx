@@ -1,9 +1,10 @@
-import type { ReactElement, RefObject } from 'react';
-import { View } from 'react-native';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { Text, View } from 'react-native';
 
 import type { CaptchaResult } from '../../api/login';
 import { Captcha } from '../../components/Captcha';
 import { Header } from '../../components/Header';
+import { Input } from '../../components/Input';
 import { Pager, type PagerHandle } from '../../components/Pager';
 import { useFocus } from '../../state/hooks';
 import tw from '../../utils/tw';
@@ -48,6 +49,34 @@ export function TwoPageScreen({
         {children}
       </Pager>
       {captcha.visible && <Captcha type="sms" setValue={captcha.setValue} close={captcha.close} />}
+    </View>
+  );
+}
+
+/** The page that proves the bound number: the number, not editable, a hint and the code widget. */
+export function CurrentPhonePage({
+  phone,
+  placeholder,
+  hint,
+  children,
+}: {
+  phone: string;
+  placeholder?: string;
+  hint: string;
+  /** The code widget of the page's family. */
+  children: ReactNode;
+}) {
+  return (
+    <View testID="page-verify" style={tw`flex-1 px-6`}>
+      <Input
+        value={phone}
+        placeholder={placeholder}
+        keyboardType="number-pad"
+        maxLength={11}
+        disabled
+      />
+      <Text style={tw`mt-4 text-sm text-slate-400`}>{hint}</Text>
+      {children}
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { Input } from '../../components/Input';
 import type { PagerHandle } from '../../components/Pager';
 import { PressableOpacity } from '../../components/PressableOpacity';
 import { CancelSMS } from '../../components/SmsCode';
 import tw from '../../utils/tw';
 import { CancelNotice } from './components/CancelNotice';
-import { TwoPageScreen } from './TwoPageScreen';
+import { CurrentPhonePage, TwoPageScreen } from './TwoPageScreen';
 import { useUserAccountCancel } from './useUserAccountCancel';
 
 export function UserAccountCancel() {
@@ -20,11 +19,7 @@ export function UserAccountCancel() {
       title="账号注销"
       pager={pager}
       pages={state}
-      captcha={{
-        visible: state.captchaVisible,
-        setValue: state.setCaptcha,
-        close: state.closeCaptcha,
-      }}
+      captcha={state.captchaOverlay}
     >
       <ScrollView key="desc" testID="page-desc" contentContainerStyle={tw`px-6 pb-8`}>
         <CancelNotice />
@@ -36,11 +31,11 @@ export function UserAccountCancel() {
           <Text style={tw`text-base font-black text-white`}>确认注销</Text>
         </PressableOpacity>
       </ScrollView>
-      <View key="verify" testID="page-verify" style={tw`flex-1 px-6`}>
-        <Input value={state.currentPhone} keyboardType="number-pad" maxLength={11} disabled />
-        <Text style={tw`mt-4 text-sm text-slate-400`}>
-          请验证当前手机号码，确认是您本人申请注销
-        </Text>
+      <CurrentPhonePage
+        key="verify"
+        phone={state.currentPhone}
+        hint="请验证当前手机号码，确认是您本人申请注销"
+      >
         <CancelSMS
           value={state.code}
           setValue={state.setCode}
@@ -48,7 +43,7 @@ export function UserAccountCancel() {
           captchaOpen={state.openCaptcha}
           submit={state.cancel}
         />
-      </View>
+      </CurrentPhonePage>
     </TwoPageScreen>
   );
 }

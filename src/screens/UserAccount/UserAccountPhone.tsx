@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Input } from '../../components/Input';
 import type { PagerHandle } from '../../components/Pager';
 import { BindPhoneSMS, PhoneCodeFields, VerifyPhoneSMS } from '../../components/SmsCode';
 import tw from '../../utils/tw';
-import { TwoPageScreen } from './TwoPageScreen';
+import { CurrentPhonePage, TwoPageScreen } from './TwoPageScreen';
 import { useUserAccountPhone } from './useUserAccountPhone';
 
 export function UserAccountPhone() {
@@ -18,23 +17,14 @@ export function UserAccountPhone() {
       title="绑定手机号码"
       pager={pager}
       pages={state}
-      captcha={{
-        visible: state.captchaVisible,
-        setValue: state.onCaptcha,
-        close: state.closeCaptcha,
-      }}
+      captcha={state.captchaOverlay}
     >
-      <View key="verify" testID="page-verify" style={tw`flex-1 px-6`}>
-        <Input
-          value={state.currentPhone}
-          placeholder="请输入手机号码"
-          keyboardType="number-pad"
-          maxLength={11}
-          disabled
-        />
-        <Text style={tw`mt-4 text-sm text-slate-400`}>
-          您的账号已绑定手机号码，请先验证当前手机
-        </Text>
+      <CurrentPhonePage
+        key="verify"
+        phone={state.currentPhone}
+        placeholder="请输入手机号码"
+        hint="您的账号已绑定手机号码，请先验证当前手机"
+      >
         <VerifyPhoneSMS
           value={state.verifyCode}
           setValue={state.setVerifyCode}
@@ -42,7 +32,7 @@ export function UserAccountPhone() {
           captchaOpen={state.openCaptcha}
           submit={state.next}
         />
-      </View>
+      </CurrentPhonePage>
       <View key="bind" testID="page-bind" style={tw`flex-1 px-6`}>
         <PhoneCodeFields
           Member={BindPhoneSMS}
