@@ -202,6 +202,36 @@ test('Explore pages on scrolling, and a tap opens the detail for a signed-in use
   });
 });
 
+test('the tiles take the pointer again when a scroll ends, also while the timers stand still', async () => {
+  await control.reset('signed-out');
+  await withApp({ prepare: (page) => page.clock.install() }, async ({ page }) => {
+    await waitForTabs(page);
+    const grid = page.getByTestId('explore-grid');
+    await page.getByTestId('gallery-400').waitFor({ state: 'visible' });
+    await page.clock.pauseAt(Date.now() + 60000);
+    const box = await grid.boundingBox();
+    assert.ok(box, 'the grid is on the page');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 600);
+    await eventually(
+      async () => (await grid.evaluate((element) => element.scrollTop)) > 0,
+      'the grid scrolled',
+    );
+    // What lies under the resting pointer once the scroll is over: a tile, not the bare box.
+    await eventually(
+      async () =>
+        page.evaluate(
+          ([px, py]) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid^="gallery-"]') != null,
+          [x, y],
+        ),
+      'a tile is under the pointer after the scroll',
+    );
+  });
+});
+
 test('a signed-out tap on an Explore tile opens Login', async () => {
   await control.reset('signed-out');
   await withApp({}, async ({ page }) => {

@@ -31,7 +31,7 @@ const endThreshold = 0.2;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
-/** Cells take the pointer again this long after the last scroll event. */
+/** Without a "scrollend" event, cells take the pointer again this long after the last scroll. */
 const scrollSettleMs = 150;
 
 const scrollerStyle = {
@@ -99,15 +99,18 @@ export const GalleryGrid = memo(function GalleryGrid({
     if (!scroller || !content) return undefined;
     let viewport = scroller.clientHeight;
     // While the list moves under a resting pointer, each cell passing it would take hover
-    // feedback (events, a redraw, an animation): the cells ignore the pointer until it settles.
+    // feedback (events, a redraw, an animation): the cells ignore the pointer until the scroll
+    // ends. The timer only backs up browsers without "scrollend".
     let settle: ReturnType<typeof setTimeout> | undefined;
+    const releasePointer = () => {
+      clearTimeout(settle);
+      settle = undefined;
+      content.style.pointerEvents = '';
+    };
     const holdPointer = () => {
       if (settle === undefined) content.style.pointerEvents = 'none';
       else clearTimeout(settle);
-      settle = setTimeout(() => {
-        settle = undefined;
-        content.style.pointerEvents = '';
-      }, scrollSettleMs);
+      settle = setTimeout(releasePointer, scrollSettleMs);
     };
     const reanchor = () => {
       const step = Math.max(1, Math.round(viewport * stepShare));
@@ -128,9 +131,11 @@ export const GalleryGrid = memo(function GalleryGrid({
     setViewportHeight(viewport);
     observer.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', releasePointer);
     return () => {
       observer.disconnect();
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', releasePointer);
       clearTimeout(settle);
     };
   }, []);
