@@ -43,13 +43,23 @@ const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
  * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's
  * cache is kept: Expo keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
  * `e2e` makes the browser-test build (scriptable vendor layers, test handle); only the browser
- * tests and the benchmark ask for it.
+ * tests and the benchmark ask for it. `sourceMaps` writes a map beside each chunk (the bundle
+ * report reads them to name the modules).
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false, projectDir = root }) {
+async function buildWeb({
+  apiOrigin,
+  outDir,
+  quiet = false,
+  e2e = false,
+  projectDir = root,
+  sourceMaps = false,
+}) {
   if (projectDir === root) copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
-  await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
+  const exportArgs = ['export', '-p', 'web', '--output-dir', outDir];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  await run(process.execPath, [cli, ...exportArgs], {
     cwd: projectDir,
     env: {
       ...process.env,
