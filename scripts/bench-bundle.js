@@ -72,10 +72,12 @@ function readChunk(file) {
       ownGzip: gzip(body),
     };
   });
+  // The modules the chunk runs when it has loaded (the entry, on the start path).
+  const runs = [...text.matchAll(/^__r\((\d+)\);$/gm)].map((match) => Number(match[1]));
   const total = gzip(text);
   const ownSum = modules.reduce((sum, m) => sum + m.ownGzip, 0) || 1;
   for (const m of modules) m.gzip = (m.ownGzip * total) / ownSum;
-  return { file, total, raw: text.length, modules };
+  return { file, total, raw: text.length, modules, runs };
 }
 
 function table(rows, label) {
@@ -85,11 +87,11 @@ function table(rows, label) {
   }
 }
 
-/** Shortest import chains from the entry (module 0) to each start module matching `part`. */
-function printWhy(modules, part) {
+/** Shortest import chains from the modules the start runs to each one matching `part`. */
+function printWhy(modules, roots, part) {
   const byId = new Map(modules.filter((m) => m.id !== null).map((m) => [m.id, m]));
-  const parent = new Map([[0, null]]);
-  const queue = [0];
+  const parent = new Map(roots.map((id) => [id, null]));
+  const queue = [...roots];
   while (queue.length) {
     const id = queue.shift();
     for (const dep of byId.get(id)?.deps ?? []) {
@@ -168,7 +170,12 @@ async function main() {
     `chunks fetched later: ${kib(later.reduce((sum, c) => sum + c.total, 0))} gzip`,
   );
 
-  if (why) printWhy(startModules, why);
+  if (why)
+    printWhy(
+      startModules,
+      start.flatMap((chunk) => chunk.runs),
+      why,
+    );
 }
 
 main().catch((error) => {
