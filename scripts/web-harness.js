@@ -33,8 +33,9 @@ function run(command, args, options = {}) {
 
 /**
  * The settings of every web export (npm run web:build sets the same). Metro's tree shaking
- * (EXPO_UNSTABLE_TREE_SHAKING) would take a fifth off the start's JS, but it drops Skia's web
- * set-up module (global.SkiaViewApi), so every drawn widget fails: it stays off.
+ * (EXPO_UNSTABLE_TREE_SHAKING) drops Skia's web set-up module (global.SkiaViewApi), so every
+ * drawn widget fails, and since the start was cut down it takes only ~4 % off it (517 → 495 KiB
+ * gzip, with a build seven times as long): it stays off.
  */
 const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
