@@ -154,4 +154,3 @@ export function lazyPart<P extends object>(
       },
   });
 }
-
