@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { asViewRef, poseStyle, usePoseMotion } from '../utils/webMotion';
 import type { PressableOpacityProps } from './PressableOpacity';
+import { feedbackHandlers } from './pressFeedback';
 
 export type { PressableOpacityProps } from './PressableOpacity';
 
@@ -16,19 +17,16 @@ export function PressableOpacity({
   style,
   disabled = false,
   onPress,
-  onPressIn,
   onLongPress,
   opacity = 0.7,
   scale = 1,
   duration = 100,
-  onPressOut,
-  onHoverIn,
-  onHoverOut,
   ...rest
 }: PressableOpacityProps) {
   const ref = useRef<HTMLElement>(null);
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
+  const handlers = feedbackHandlers(rest, setPressed, setHovered);
   // A disabled surface keeps its look, also under a hovering pointer.
   const active = !disabled && (pressed || hovered);
   const pose = active ? { opacity, scale } : {};
@@ -43,22 +41,7 @@ export function PressableOpacity({
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}
-      onPressIn={(event) => {
-        setPressed(true);
-        onPressIn?.(event);
-      }}
-      onPressOut={(event) => {
-        setPressed(false);
-        onPressOut?.(event);
-      }}
-      onHoverIn={(event) => {
-        setHovered(true);
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        setHovered(false);
-        onHoverOut?.(event);
-      }}
+      {...handlers}
       style={[style, poseStyle(pose)]}
     >
       {children}
