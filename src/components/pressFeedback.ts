@@ -1,7 +1,7 @@
-import type { PressableOpacityProps } from './PressableOpacity';
+import type { PressableProps } from 'react-native';
 
 type FeedbackHandlers = Pick<
-  PressableOpacityProps,
+  PressableProps,
   'onPressIn' | 'onPressOut' | 'onHoverIn' | 'onHoverOut'
 >;
 
