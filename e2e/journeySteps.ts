@@ -12,19 +12,18 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
-import { control, eventually, isSelected, tab } from './harness';
+import { control, eventually, isSelected, newestShows, tab } from './harness';
 import { paintMask, pickReference } from './drawing';
 import { pixelsOf } from './images';
 import { openLoginPhone, passCaptcha } from './signIn';
 
 /** The seed user who signs in first (13800000001), with the seed's own works. */
 const first = {
+  userId: 1001,
   phone: '13800000001',
   nickname: '画师小蓝',
   inviteCode: 'TL1001',
   inviteUrl: 'https://www.tavlune.com/invite/TL1001',
-  // The newest seed work is 100100042; the drawing of this journey comes next.
-  newWorkId: 100100043,
   // A finished 2 x 2 grid of category 2 among the seed works.
   gridWorkId: 100100039,
 };
@@ -39,6 +38,8 @@ export interface Journey {
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
+    /** The id the server gave the journey's drawing (it rises from run to run). */
+    newWorkId?: number;
   };
 }
 
@@ -165,6 +166,11 @@ async function leaveDetail(page: Page, detail: Locator): Promise<void> {
   await page.getByTestId('screen-ArtworkDetail').waitFor({ state: 'detached' });
 }
 
+function newWork(seen: Journey['seen']): number {
+  assert.ok(seen.newWorkId, 'the drawing step ran');
+  return seen.newWorkId;
+}
+
 const prompt = '橘猫 窗台，sunlight';
 const promptPieces = pieces('橘猫', '窗台', 'sunlight');
 
@@ -270,6 +276,10 @@ export const journeySteps: JourneyStep[] = [
           prompt: promptPieces,
         },
       );
+      // Ids rise from run to run: the drawing is the newest of the user's works on the server.
+      const [drawn] = await control.works(first.userId);
+      assert.ok(drawn.status === 1 && drawn.steps === steps, `the new work ${drawn.id}`);
+      journey.seen.newWorkId = drawn.id;
       const ids = [generate.image, generate.mask, generate.mask_preview] as number[];
       assert.ok(ids.every((id) => id > 0) && new Set(ids).size === 3, `image ids ${ids.join()}`);
       assert.equal((await requestsTo('artwork/upload/image')).length, 1);
@@ -279,11 +289,12 @@ export const journeySteps: JourneyStep[] = [
   },
   {
     name: 'Artwork: the work drawing, then finished',
-    async run({ page }) {
+    async run({ page, seen }) {
+      const id = newWork(seen);
       // Pressing the tab also puts the notice away.
       await tab(page, '作品').click();
       await notice(page, '绘制任务已创建').waitFor({ state: 'detached' });
-      const cell = page.getByTestId('works-list').getByTestId(`artwork-${first.newWorkId}`);
+      const cell = page.getByTestId('works-list').getByTestId(`artwork-${id}`);
       await cell.getByText('正在绘制').waitFor({ state: 'visible' });
       // The list asks after its drawing works every 10 s; the stand-in finishes after two.
       await control.clearLog();
@@ -294,25 +305,26 @@ export const journeySteps: JourneyStep[] = [
       await img.waitFor({ state: 'attached' });
       assert.match(
         (await img.getAttribute('src')) ?? '',
-        new RegExp(`/static/work/${first.newWorkId}-768x512-single\\.png$`),
+        new RegExp(`/static/work/${id}-768x512-single\\.png$`),
       );
       const polls = (await bodiesOf('artwork/gallery/complete')) as { id: number[] }[];
       // The first poll may have gone out in real time before the log was cleared.
       assert.ok(
-        polls.some((body) => body.id.includes(first.newWorkId)),
+        polls.some((body) => body.id.includes(id)),
         `the new work was asked after: ${JSON.stringify(polls)}`,
       );
     },
   },
   {
     name: 'Detail: favourite, save the image, the share poster to the album',
-    async run({ page }) {
-      const detail = await openWork(page, first.newWorkId);
+    async run({ page, seen }) {
+      const id = newWork(seen);
+      const detail = await openWork(page, id);
       await control.clearLog();
       await button(detail, '收藏').click();
       await notice(page, '收藏成功').waitFor();
       await button(detail, '已收藏').waitFor();
-      assert.deepEqual(await onlyBody('artwork/favorite'), { id: first.newWorkId, state: true });
+      assert.deepEqual(await onlyBody('artwork/favorite'), { id, state: true });
 
       const saving = page.waitForEvent('download');
       await button(detail, '储存').click();
@@ -381,7 +393,7 @@ export const journeySteps: JourneyStep[] = [
       await chooseInSheet(page, 'card-style', '无风格');
       await page.getByTestId('prompt-input').fill('别的');
       await tab(page, '作品').click();
-      const detail = await openWork(page, first.newWorkId);
+      const detail = await openWork(page, newWork(seen));
       // Drawn again from the server's record: the favourite stuck.
       await button(detail, '已收藏').waitFor();
       await detail.getByText('拷贝参数').click();
@@ -524,9 +536,12 @@ export const journeySteps: JourneyStep[] = [
       await button(wallet, '返回').click();
       await wallet.waitFor({ state: 'detached' });
       await button(invite, '我的钱包').click();
-      const newest = page.getByTestId('screen-UserWallet').getByTestId('wallet-log-24');
-      await newest.getByText('12.30', { exact: true }).waitFor({ state: 'visible' });
-      await newest.getByText('提现', { exact: true }).waitFor({ state: 'visible' });
+      await newestShows(
+        page.getByTestId('screen-UserWallet'),
+        'wallet-log-',
+        ['12.30', '提现'],
+        'the log is headed by the withdrawal',
+      );
       await button(page.getByTestId('screen-UserWallet'), '返回').click();
       await page.getByTestId('screen-UserWallet').waitFor({ state: 'detached' });
       await button(invite, '返回').click();
