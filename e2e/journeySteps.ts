@@ -95,6 +95,18 @@ async function chooseInSheet(page: Page, card: string, entry: string): Promise<v
   await page.getByTestId(card).getByText(entry, { exact: true }).waitFor();
 }
 
+/** Waits until the element stands wholly on screen and has stopped moving. */
+async function atRest(page: Page, element: Locator, message: string): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = await element.boundingBox();
+    const now = JSON.stringify(box);
+    const still = now === last;
+    last = now;
+    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+  }, message);
+}
+
 /** Drags a slider's thumb from its left end to `fraction` of its track. */
 async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
   const box = (await slider.boundingBox())!;
@@ -343,6 +355,9 @@ export const journeySteps: JourneyStep[] = [
         'the poster is ready',
         10000,
       );
+      // The buttons rise into place after the poster: a press while they still rise would have
+      // the browser scroll the sheet to reach them, and the sheet's top off the screen.
+      await atRest(page, save, 'the save button has risen into place');
       const downloading = page.waitForEvent('download', { timeout: 20000 });
       await save.click();
       const poster = await pixelsOf(page, await downloading);
