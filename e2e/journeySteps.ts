@@ -1,9 +1,10 @@
 /**
  * One user's whole road through the product, step by step: the browser test runs it once and
- * asserts as it goes; scripts/bench-journey.js runs it twice in one page and times each step.
+ * asserts as it goes; scripts/bench-journey.js passes through it several times in one page and times each step.
  *
  * The steps start and end signed out on the tabs, against a stand-in freshly reset to
- * "signed-out", so a second run in the same page meets the app as the first left it.
+ * "signed-out", so a later run in the same page meets the app as the last one left it. The
+ * stand-in's ids keep rising across resets: the steps learn the ids of what they make.
  */
 import assert from 'node:assert/strict';
 
