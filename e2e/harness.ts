@@ -251,3 +251,18 @@ export async function newestShows(
     return texts.every((text) => lines.includes(text));
   }, message);
 }
+
+/**
+ * Waits until the element stands wholly on screen and has stopped moving: a press on something
+ * still sliding or rising in is not what a user does (and makes the browser scroll to reach it).
+ */
+export async function atRest(page: Page, element: Locator, message: string): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = await element.boundingBox();
+    const now = JSON.stringify(box);
+    const still = now === last;
+    last = now;
+    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+  }, message);
+}

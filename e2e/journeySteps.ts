@@ -13,7 +13,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
-import { control, eventually, isSelected, newestShows, tab } from './harness';
+import { atRest, control, eventually, isSelected, newestShows, tab } from './harness';
 import { paintMask, pickReference } from './drawing';
 import { pixelsOf } from './images';
 import { openLoginPhone, passCaptcha } from './signIn';
@@ -94,18 +94,6 @@ async function chooseInSheet(page: Page, card: string, entry: string): Promise<v
   await sheet.getByText(entry, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByTestId(card).getByText(entry, { exact: true }).waitFor();
-}
-
-/** Waits until the element stands wholly on screen and has stopped moving. */
-async function atRest(page: Page, element: Locator, message: string): Promise<void> {
-  let last = '';
-  await eventually(async () => {
-    const box = await element.boundingBox();
-    const now = JSON.stringify(box);
-    const still = now === last;
-    last = now;
-    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
-  }, message);
 }
 
 /** Drags a slider's thumb from its left end to `fraction` of its track. */

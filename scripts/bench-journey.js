@@ -275,10 +275,10 @@ async function main() {
       const probes = await control.probes();
 
       const heap = await settledHeap(cdp);
-      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
       const timers = await page.evaluate(() => globalThis.__benchTimers());
       const dom = await page.evaluate(mountedDom);
-      ends.push({ total, heap, nodes, jsEventListeners, timers, quiet, probes, dom });
+      ends.push({ total, heap, documents, nodes, jsEventListeners, timers, quiet, probes, dom });
       if (snapshots && pass >= passes - 1) censuses.push(await heapCensus(cdp));
     }
     if (errors.length) throw new Error(`the page reported errors:\n  ${errors.join('\n  ')}`);
@@ -302,12 +302,23 @@ async function main() {
       `\nafter each pass and ${quietMs / 1000} s on Explore, signed out (garbage collected):`,
     );
     const endRows = [
-      ['pass', 'JS heap', 'DOM nodes', 'elements', 'listeners', 'timeouts', 'intervals', 'frames'],
+      [
+        'pass',
+        'JS heap',
+        'documents',
+        'DOM nodes',
+        'elements',
+        'listeners',
+        'timeouts',
+        'intervals',
+        'frames',
+      ],
     ];
     ends.forEach((end, index) => {
       endRows.push([
         String(index + 1),
         mib(end.heap),
+        String(end.documents),
         String(end.nodes),
         String(end.dom.elements),
         String(end.jsEventListeners),
@@ -341,6 +352,13 @@ async function main() {
         console.log(`  ${signed(row.count).padStart(7)}  ${signed(row.size, mib)}  ${row.key}`);
       }
       if (grown.length === 0) console.log('  nothing grew');
+      // Pages and elements no longer in the document but still held: the usual shape of a leak.
+      const held = censusGrowth(censuses[0], censuses[1]).filter((row) =>
+        /^(Detached |Window|HTMLDocument|Document\b|HTMLIFrameElement)/.test(row.key),
+      );
+      for (const row of held) {
+        console.log(`  ${signed(row.count).padStart(7)}  ${signed(row.size, mib)}  ${row.key}`);
+      }
     }
 
     const [a, b] = passes >= 2 ? [ends.at(-2), ends.at(-1)] : [ends[0], ends[0]];
