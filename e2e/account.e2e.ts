@@ -1,6 +1,6 @@
 // The account screens, the phone binding sheet and cancellation in the browser build.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -16,11 +16,7 @@ import {
 } from './harness';
 import { passCaptcha, requestsTo } from './signIn';
 
-setUpBrowser();
-
-beforeEach(async () => {
-  await control.reset('signed-out');
-});
+setUpBrowser({ reset: 'signed-out' });
 
 async function currentUser(token: string) {
   const response = await fetch(`${apiOrigin}/api/v2/user/current`, {

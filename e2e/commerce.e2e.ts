@@ -16,15 +16,9 @@ import {
   withApp,
 } from './harness';
 
-setUpBrowser();
+const seed = setUpBrowser({ reset: 'signed-in' });
 
 const paying = { alipay: { payOk: true, calls: [] as unknown[] } };
-
-async function signedIn(): Promise<string> {
-  const { token } = await control.reset('signed-in');
-  assert.ok(token);
-  return token;
-}
 
 async function openMy(page: Page) {
   await waitForTabs(page);
@@ -68,7 +62,7 @@ async function alipayCalls(page: Page): Promise<unknown[]> {
 }
 
 test('buying 3 drawings: the order is paid, celebrated and the balance rises', async () => {
-  const token = await signedIn();
+  const { token } = seed;
   await withApp({ token, script: paying }, async ({ page }) => {
     await openMy(page);
     await page.getByText('绘制次数', { exact: true }).click();
@@ -108,7 +102,7 @@ test('buying 3 drawings: the order is paid, celebrated and the balance rises', a
 });
 
 test('buying a Pro plan shows the member with the new end date and the tag', async () => {
-  const token = await signedIn();
+  const { token } = seed;
   await withApp({ token, script: paying }, async ({ page }) => {
     await openMy(page);
     await page.getByText('基础会员').waitFor();
@@ -163,7 +157,7 @@ async function proEnd(token: string): Promise<{ end_time: string }> {
 }
 
 test('a refused creation shows "订单创建失败" and opens no payment', async () => {
-  const token = await signedIn();
+  const { token } = seed;
   await control.fault('account/order/create', { kind: 'refuse', msg: '暂不支持购买' });
   await withApp({ token, script: paying }, async ({ page }) => {
     await buyDrawings(page, '2');
@@ -175,7 +169,7 @@ test('a refused creation shows "订单创建失败" and opens no payment', async
 });
 
 test('leaving the points screen with an order pending: no later checks, no toast', async () => {
-  const token = await signedIn();
+  const { token } = seed;
   await withApp({ token, script: paying }, async ({ page }) => {
     const screen = await buyDrawings(page, '1');
     await page.getByText('正在等待支付结果').waitFor();
@@ -197,7 +191,7 @@ test('leaving the points screen with an order pending: no later checks, no toast
 });
 
 test('signing out from My says so and lands on Explore', async () => {
-  const token = await signedIn();
+  const { token } = seed;
   await withApp({ token }, async ({ page }) => {
     await openMy(page);
     await page.getByText('退出登录').click();

@@ -6,7 +6,7 @@
  * the stand-in, then passes their addresses in the environment.
  */
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import {
   chromium,
@@ -18,6 +18,7 @@ import {
 } from 'playwright-core';
 
 import { controlClient } from '../server/control';
+import type { Scenario, SeedInfo } from '../server/standIn';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
@@ -31,8 +32,24 @@ export const control = controlClient(apiOrigin);
 
 let browser: Browser | undefined;
 
-/** Launches the file's browser before its first test and closes it after the last. */
-export function setUpBrowser(): void {
+/** The seed of the stand-in's last reset; `token` is the signed-in scenario's session. */
+export interface Seed {
+  readonly token: string;
+}
+
+/**
+ * Launches the file's browser before its first test and closes it after the last. With
+ * `reset`, the stand-in is seeded anew with that scenario before each test, and the returned
+ * seed holds the session token of the last reset.
+ */
+export function setUpBrowser(options: { reset?: Scenario } = {}): Seed {
+  let last: SeedInfo | undefined;
+  if (options.reset) {
+    const scenario = options.reset;
+    beforeEach(async () => {
+      last = await control.reset(scenario);
+    });
+  }
   before(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath,
@@ -49,6 +66,12 @@ export function setUpBrowser(): void {
     await browser?.close();
     browser = undefined;
   });
+  return {
+    get token() {
+      assert.ok(last?.token, `the seed of ${options.reset ?? 'no reset'} has a token`);
+      return last.token;
+    },
+  };
 }
 
 export interface OpenOptions {

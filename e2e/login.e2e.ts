@@ -1,26 +1,14 @@
 // Signing in through the browser build: the agreement gate, SMS with the stand-in's captcha
 // page, WeChat and one-tap through their test doubles, and a forged verification message.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  eventually,
-  isSelected,
-  setUpBrowser,
-  tab,
-  waitForTabs,
-  withApp,
-} from './harness';
+import { eventually, isSelected, setUpBrowser, tab, waitForTabs, withApp } from './harness';
 import { openLoginPhone as smsLoginPhone, passCaptcha, requestsTo } from './signIn';
 
-setUpBrowser();
-
-beforeEach(async () => {
-  await control.reset('signed-out');
-});
+setUpBrowser({ reset: 'signed-out' });
 
 const oneTapAvailable = { initCode: 8000, initSuccess: true, loginEnable: true };
 

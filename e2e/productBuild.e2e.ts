@@ -25,6 +25,8 @@ const outDir = path.join(harness.root, 'dist/e2e-product');
 // The same product build against the loopback stand-in, which it may talk to.
 const standInOutDir = path.join(harness.root, 'dist/e2e-product-stand-in');
 const hookNames = /__tavlune(Script|Test)|hotUpdateScript|wechatScript/g;
+// Native-only libraries whose web build would only add weight: their names in a bundle.
+const nativeOnlyNames = /KeyboardControllerView/g;
 let product: { origin: string; close(): Promise<void> };
 let productOnStandIn: { origin: string; close(): Promise<void> };
 
@@ -68,6 +70,15 @@ test('the product export carries no test hook, the browser-test build does', asy
   const testBuild = await servedScripts(appUrl);
   assert.match(testBuild, /__tavluneScript/);
   assert.match(testBuild, /__tavluneTest/);
+});
+
+test('the product export leaves the native-only libraries out', async () => {
+  const found: string[] = [];
+  for (const file of await filesUnder(outDir)) {
+    const names = (await readFile(file, 'utf8')).match(nativeOnlyNames);
+    if (names) found.push(`${path.relative(outDir, file)}: ${[...new Set(names)].join(', ')}`);
+  }
+  assert.deepEqual(found, []);
 });
 
 test('a product build refuses a server address that is not https, and sends nothing', async () => {

@@ -1,6 +1,6 @@
 // Start-up in the browser: the update-check overlay, its three ends, and the toast host above it.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
@@ -19,16 +19,12 @@ import {
   withApp,
 } from './harness';
 
-setUpBrowser();
+setUpBrowser({ reset: 'signed-out' });
 
 const networkErrorText = '暂时无法连接到服务器，请检查网络连接或尝试重连';
 const expiredText = '应用底层版本已更新';
 // Requests the tests block on purpose show up as failed loads in the console.
 const failedLoads = [/Failed to load resource/, /net::ERR_/];
-
-beforeEach(async () => {
-  await control.reset('signed-out');
-});
 
 test('a cold start shows the update overlay over the tabs, then the Explore tab', async () => {
   // A slow check keeps the overlay up long enough to look at it.

@@ -1,7 +1,7 @@
 // Invitations and the wallet in the browser, against the stand-in: copying the code and link,
 // entering a friend's code, setting a bank card, withdrawing and paging the log.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -18,15 +18,7 @@ import {
   withApp,
 } from './harness';
 
-setUpBrowser();
-
-let token: string;
-
-beforeEach(async () => {
-  const seed = await control.reset('signed-in');
-  assert.ok(seed.token, 'the signed-in scenario has a token');
-  token = seed.token;
-});
+const seed = setUpBrowser({ reset: 'signed-in' });
 
 async function openRoute(page: Page, route: string) {
   await waitForTabs(page);
@@ -40,7 +32,7 @@ async function openRoute(page: Page, route: string) {
 async function api(path: string): Promise<{ data: Record<string, unknown> }> {
   const response = await fetch(`${apiOrigin}/api/v2/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${seed.token}` },
     body: '{}',
   });
   return (await response.json()) as { data: Record<string, unknown> };
@@ -51,7 +43,7 @@ function toast(page: Page, title: string) {
 }
 
 test('the invitation code and link are copied to the clipboard', async () => {
-  await withApp({ token, script: {} }, async ({ page, context }) => {
+  await withApp({ token: seed.token, script: {} }, async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await waitForTabs(page);
     await tab(page, '我的').click();
@@ -79,7 +71,7 @@ test('the invitation code and link are copied to the clipboard', async () => {
 });
 
 test("a friend's code entered from the user centre's banner is accepted once; the banner goes", async () => {
-  await withApp({ token, script: {} }, async ({ page }) => {
+  await withApp({ token: seed.token, script: {} }, async ({ page }) => {
     await waitForTabs(page);
     await tab(page, '我的').click();
     await page.getByTestId('screen-My').waitFor({ state: 'visible' });
@@ -105,7 +97,7 @@ test("a friend's code entered from the user centre's banner is accepted once; th
 });
 
 test('withdrawal needs a card; a card set, 12.30 withdrawn lowers the balance and heads the log', async () => {
-  await withApp({ token, script: {} }, async ({ page }) => {
+  await withApp({ token: seed.token, script: {} }, async ({ page }) => {
     const wallet = await openRoute(page, 'UserWallet');
     const balance = wallet.getByTestId('wallet-balance');
     await eventually(async () => (await balance.textContent()) === '50.00', 'balance 50.00');
@@ -159,7 +151,7 @@ test('withdrawal needs a card; a card set, 12.30 withdrawn lowers the balance an
 });
 
 test('the log pages to its end without repeats', async () => {
-  await withApp({ token, script: {} }, async ({ page }) => {
+  await withApp({ token: seed.token, script: {} }, async ({ page }) => {
     const wallet = await openRoute(page, 'UserWallet');
     await wallet.getByTestId('wallet-log-23').waitFor({ state: 'visible' });
     const rows = wallet.locator('[data-testid^="wallet-log-"]');

@@ -1,16 +1,12 @@
 // The "WebView" route in the browser: a page of our server shows, refused addresses load nothing.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiOrigin, control, testHandle, setUpBrowser, waitForTabs, withApp } from './harness';
+import { apiOrigin, testHandle, setUpBrowser, waitForTabs, withApp } from './harness';
 
-setUpBrowser();
-
-beforeEach(async () => {
-  await control.reset('signed-out');
-});
+setUpBrowser({ reset: 'signed-out' });
 
 async function openPage(page: Page, title: string, url: string) {
   await waitForTabs(page);

@@ -340,4 +340,41 @@ describe('a change of user', () => {
     await list.loadMore();
     expect(cursors(source)).toEqual([0, 0, 99]);
   });
+
+  it('a user learnt under the session of the first page keeps that page in flight', async () => {
+    const { server, source } = fakeServer(range(5, 1));
+    let session = 1;
+    const list = new GalleryList({ ...source, session: () => session });
+    server.holdNext = true;
+    const first = list.reload();
+    await list.switchUser(true);
+    server.held.shift()!();
+    await first;
+    expect(ids(list)).toEqual([5, 4, 3]);
+    expect(cursors(source)).toEqual([0]);
+    // Once that page is in, the same session reloads without emptying the list first.
+    const again = list.switchUser(true);
+    expect(ids(list)).toEqual([5, 4, 3]);
+    await again;
+    expect(cursors(source)).toEqual([0, 0]);
+    // A sign-in changes the session: that is a new user.
+    session = 2;
+    server.works = [work(100)];
+    await list.switchUser(true);
+    expect(ids(list)).toEqual([100]);
+    expect(cursors(source)).toEqual([0, 0, 0]);
+  });
+
+  it('the user leaving empties the list even under the same session, and coming back reloads', async () => {
+    const { server, source } = fakeServer(range(5, 1));
+    const list = new GalleryList({ ...source, session: () => 1 });
+    await list.reload();
+    server.works = [];
+    await list.switchUser(false);
+    expect(ids(list)).toEqual([]);
+    server.works = range(5, 1);
+    await list.switchUser(true);
+    expect(ids(list)).toEqual([5, 4, 3]);
+    expect(cursors(source)).toEqual([0, 0, 0]);
+  });
 });

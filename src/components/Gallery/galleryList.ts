@@ -22,6 +22,11 @@ export interface GalleryListSource {
   parseTime(text: string): number | null;
   /** A removal's outcome for the user. */
   notifyRemoved?(result: { success: boolean; msg: string }): void;
+  /**
+   * The session the requests are signed with, a value that changes with every sign-in and
+   * sign-out; without it every user switch reloads.
+   */
+  session?(): number;
 }
 
 export interface GalleryListSnapshot {
@@ -50,6 +55,12 @@ export class GalleryList {
   private completionBusy = false;
   /** Bumped by a user switch: answers of an older generation are dropped. */
   private generation = 0;
+  /**
+   * The session whose works the list holds or has asked for; null once the user left. A user
+   * arriving under that same session is no change of account: the first user of a signed-in
+   * start is learnt after the first page was already asked with that user's token.
+   */
+  private owner: number | null | undefined;
   private inProgress = new Map<number, number>();
   private snapshot: GalleryListSnapshot;
   private listeners = new Set<() => void>();
@@ -58,6 +69,7 @@ export class GalleryList {
 
   constructor(private readonly source: GalleryListSource) {
     this.snapshot = this.buildSnapshot();
+    this.owner = source.session?.();
   }
 
   // ---- Subscription ------------------------------------------------------------------------
@@ -192,10 +204,15 @@ export class GalleryList {
   }
 
   /**
-   * Another user came (or the user left): the previous user's works go at once, an answer still
-   * on its way for them is dropped, and the new user's first page is asked.
+   * Another user came (or the user left, `signedIn` false): the previous user's works go at
+   * once, an answer still on its way for them is dropped, and the new user's first page is
+   * asked. A user arriving under the session the list already asked with is a plain `reload`,
+   * which a first page still on its way refuses, so that page lands and is not asked twice.
    */
-  switchUser(): Promise<void> {
+  switchUser(signedIn = true): Promise<void> {
+    const session = this.source.session?.();
+    if (signedIn && session !== undefined && session === this.owner) return this.reload();
+    this.owner = signedIn ? session : null;
     this.generation += 1;
     this.pagingBusy = false;
     this.completionBusy = false;

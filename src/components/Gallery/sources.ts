@@ -1,5 +1,5 @@
 /** The server side of each gallery list: its endpoint, body and the removal notice. */
-import type { ApiResult } from '../../api/client';
+import { sessionGeneration, type ApiResult } from '../../api/client';
 import { request } from '../../api/endpoint';
 import {
   galleryCompleteEndpoint,
@@ -33,6 +33,7 @@ export function worksSource(): GalleryListSource {
     remove: (id) => request(removeArtworkEndpoint, { id }),
     notifyRemoved,
     parseTime,
+    session: sessionGeneration,
   };
 }
 
@@ -41,6 +42,7 @@ export function favoritesSource(): GalleryListSource {
   return {
     fetchPage: async (id) => pageFrom(await request(galleryUserEndpoint, { id, favorite: true })),
     parseTime,
+    session: sessionGeneration,
   };
 }
 

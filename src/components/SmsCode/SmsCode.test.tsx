@@ -8,10 +8,7 @@ import { renderWithProviders } from '../../test-utils/render';
 import { settle, toastsOf } from '../../test-utils/screens';
 import { BindPhoneSMS, CancelSMS, LoginPhoneSMS, VerifyPhoneSMS, type SmsCodeProps } from '.';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 
 const postMock = jest.mocked(post);
 const sendPaths = [

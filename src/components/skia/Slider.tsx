@@ -1,18 +1,16 @@
 import { Text as CanvasText, useFont } from '@shopify/react-native-skia';
 import * as Haptics from 'expo-haptics';
-import { useEffect, useState } from 'react';
-import { Platform, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import tw from '../../utils/tw';
 import { formatSliderValue, valueAtOffset } from '../sliderMath';
-import { StyledCanvas } from '../StyledCanvas';
 import { useSliderDrag } from '../useSliderDrag';
+import { pressedColor, SliderTrack, useBubbleSize } from './SliderTrack';
 
 const bubbleFontSource = require('../../fonts/BebasNeue-Regular.ttf');
 const BUBBLE_FONT_SIZE = 18;
-const pressedColor = '#22c55e';
 
 export interface SliderProps {
   /** The current value. */
@@ -47,14 +45,14 @@ export function Slider({
 }: SliderProps) {
   const font = useFont(bubbleFontSource, BUBBLE_FONT_SIZE);
 
-  const [bubble, setBubble] = useState({ width: 0, height: 0 });
+  const [bubble, onBubbleLayout] = useBubbleSize();
 
   // Canvas values: changed in place, so a new text redraws only the bubble's canvas.
   const bubbleText = useSharedValue('');
   const bubbleX = useSharedValue(0);
   const bubbleY = useSharedValue(0);
 
-  const { progress, isPressed, pan, trackWidth, onTrackLayout, place } = useSliderDrag({
+  const drag = useSliderDrag({
     value,
     setValue,
     min,
@@ -68,7 +66,7 @@ export function Slider({
       bubbleX.set((bubble.width - font.measureText(text).width) / 2);
       bubbleY.set((bubble.height - BUBBLE_FONT_SIZE - 5) / 2 + BUBBLE_FONT_SIZE);
       bubbleText.set(text);
-      if (Platform.OS === 'ios' && isPressed.get()) {
+      if (Platform.OS === 'ios' && drag.isPressed.get()) {
         Haptics.selectionAsync().catch(() => undefined);
       }
     },
@@ -76,25 +74,12 @@ export function Slider({
 
   // Placement from the property: any change of what decides the thumb's offset re-places it,
   // unless a finger is down. It does not wait for the font; only the bubble text does.
+  const { progress, isPressed, trackWidth, place } = drag;
   useEffect(() => {
     if (isPressed.get()) return;
     place();
   }, [value, min, max, precision, trackWidth, font, bubble, place, isPressed]);
 
-  const onBubbleLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBubble((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-
-  const thumbStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: progress.value - 16 },
-      { scale: withSpring(isPressed.value ? 1.2 : 1) },
-    ],
-  }));
-  const dotStyle = useAnimatedStyle(() => ({
-    backgroundColor: isPressed.value ? pressedColor : pointColor,
-  }));
   const bubbleStyle = useAnimatedStyle(() => ({
     opacity: isPressed.value ? 1 : 0,
     backgroundColor: isPressed.value ? pressedColor : pointColor,
@@ -102,30 +87,20 @@ export function Slider({
   }));
 
   return (
-    <GestureDetector gesture={pan}>
-      <View testID="slider" onLayout={onTrackLayout} style={tw`h-8 w-full justify-center`}>
-        <View style={[tw`h-2 w-full rounded-full`, { backgroundColor }]} />
-        <Animated.View
-          testID="slider-thumb"
-          pointerEvents="none"
-          style={[tw`absolute left-0 top-0 h-8 w-8 items-center justify-center`, thumbStyle]}
-        >
-          <Animated.View style={[tw`h-4 w-4 rounded-full`, dotStyle]} />
-        </Animated.View>
-        <Animated.View
-          testID="slider-bubble"
-          pointerEvents="none"
-          onLayout={onBubbleLayout}
-          style={[tw`absolute left-0 h-8 w-8 rounded-full`, { top: -40 }, bubbleStyle]}
-        >
-          <StyledCanvas style={tw`absolute inset-0`}>
-            {font ? (
-              <CanvasText x={bubbleX} y={bubbleY} text={bubbleText} font={font} color="white" />
-            ) : null}
-          </StyledCanvas>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <SliderTrack
+      testID="slider"
+      drag={drag}
+      backgroundColor={backgroundColor}
+      pointColor={pointColor}
+      thumbGrows
+      bubbleFrame={[tw`h-8 w-8 rounded-full`, { top: -40 }]}
+      bubbleStyle={bubbleStyle}
+      onBubbleLayout={onBubbleLayout}
+    >
+      {font ? (
+        <CanvasText x={bubbleX} y={bubbleY} text={bubbleText} font={font} color="white" />
+      ) : null}
+    </SliderTrack>
   );
 }
 

@@ -35,11 +35,9 @@ jest.mock('../../api/records', () => ({
     update() {},
   }),
 }));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  navigate: jest.fn(),
-  popToTop: jest.fn(),
-}));
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('navigate', 'popToTop'),
+);
 const mockDevice = { android: false, apiLevel: 0 };
 // A getter, so each test can say which system it runs on (object spread would copy a value).
 jest.mock('../../utils/device', () =>

@@ -23,18 +23,9 @@ jest.mock('../../api/cache', () => ({
   usePost: jest.fn(),
   refreshCachedPath: jest.fn(),
 }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../Startup', () => ({ CheckUpdateModel: () => null }));
 // The other tabs ask for their own data at start; these tests count the Draw tab's requests.
-jest.mock('../Explore/Explore', () => ({
-  Explore: jest.requireActual('../Placeholder').ExplorePlaceholder,
-}));
-jest.mock('../Artwork/Artwork', () => ({
-  Artwork: jest.requireActual('../Placeholder').ArtworkPlaceholder,
-}));
 jest.mock('../My/My', () => ({ My: () => null }));
 jest.mock('../Explore/Explore', () => ({ Explore: () => null }));
 jest.mock('../Artwork/Artwork', () => ({ Artwork: () => null }));

@@ -14,102 +14,45 @@ const base: PanelInput = {
   useImageControl: false,
 };
 
+// The rows by their parts, so each case shows what it adds to the arrangement it starts from.
+const typeOneHead: PanelRow[] = ['model', 'samplerLayout', 'steps', 'promptWeight', 'batch'];
+const typeOneRows: PanelRow[] = [...typeOneHead, 'style', 'reference', 'controlModel'];
+const typeTwoRows: PanelRow[] = ['model', 'styleLayout', 'promptWeight', 'batch', 'reference'];
+const controlRows: PanelRow[] = ['controlHeading', 'preprocessor', 'controlImage'];
+
 describe('panelRows', () => {
   test.each<[string, Partial<PanelInput>, PanelRow[]]>([
-    [
-      'type 1 with styles and control models, no control model in use',
-      {},
-      [
-        'model',
-        'samplerLayout',
-        'steps',
-        'promptWeight',
-        'batch',
-        'style',
-        'reference',
-        'controlModel',
-      ],
-    ],
+    ['type 1 with styles and control models, no control model in use', {}, typeOneRows],
     [
       'type 2: style beside layout, no steps, no control card',
       { typeOne: false, model: typeTwo },
-      ['model', 'styleLayout', 'promptWeight', 'batch', 'reference'],
+      typeTwoRows,
     ],
     [
       'type 1 without styles or control models',
       { model: typeOneBare },
-      ['model', 'samplerLayout', 'steps', 'promptWeight', 'batch', 'reference'],
+      [...typeOneHead, 'reference'],
     ],
-    [
-      'no model: the last arrangement stays',
-      { typeOne: false, model: null },
-      ['model', 'styleLayout', 'promptWeight', 'batch', 'reference'],
-    ],
+    ['no model: the last arrangement stays', { typeOne: false, model: null }, typeTwoRows],
     [
       'a control model without a reference image: preprocessing and control image',
       { controlNet: canny },
-      [
-        'model',
-        'samplerLayout',
-        'steps',
-        'promptWeight',
-        'batch',
-        'style',
-        'reference',
-        'controlModel',
-        'controlHeading',
-        'preprocessor',
-        'controlImage',
-      ],
+      [...typeOneRows, ...controlRows],
     ],
     [
       'a control model with a reference image offers the image control',
       { controlNet: canny, hasReference: true },
-      [
-        'model',
-        'samplerLayout',
-        'steps',
-        'promptWeight',
-        'batch',
-        'style',
-        'reference',
-        'controlModel',
-        'controlHeading',
-        'imageControl',
-        'preprocessor',
-        'controlImage',
-      ],
+      [...typeOneRows, 'controlHeading', 'imageControl', 'preprocessor', 'controlImage'],
     ],
     [
       'image control on hides preprocessing and the control image',
       { controlNet: canny, hasReference: true, useImageControl: true },
-      [
-        'model',
-        'samplerLayout',
-        'steps',
-        'promptWeight',
-        'batch',
-        'style',
-        'reference',
-        'controlModel',
-        'controlHeading',
-        'imageControl',
-      ],
+      [...typeOneRows, 'controlHeading', 'imageControl'],
     ],
     [
       'a model without control models keeps the rows of a chosen control model',
       { model: typeOneBare, controlNet: canny },
-      [
-        'model',
-        'samplerLayout',
-        'steps',
-        'promptWeight',
-        'batch',
-        'reference',
-        'controlHeading',
-        'preprocessor',
-        'controlImage',
-      ],
+      [...typeOneHead, 'reference', ...controlRows],
     ],
   ])('%s', (_name, change, rows) => {
     expect(panelRows({ ...base, ...change })).toEqual(rows);

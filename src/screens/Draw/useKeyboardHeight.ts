@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
 
+import { addKeyboardListener } from '../../platform/keyboard';
 import { tabHeightAtom } from '../../state/atoms';
 
 /**
@@ -12,10 +12,10 @@ export function useKeyboardHeight(minusTabBar = false): number {
   const tabHeight = useAtomValue(tabHeightAtom);
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const shown = KeyboardEvents.addListener('keyboardWillShow', (event) => {
+    const shown = addKeyboardListener('keyboardWillShow', (event) => {
       setHeight(minusTabBar ? event.height - tabHeight : event.height);
     });
-    const hidden = KeyboardEvents.addListener('keyboardWillHide', () => setHeight(0));
+    const hidden = addKeyboardListener('keyboardWillHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();

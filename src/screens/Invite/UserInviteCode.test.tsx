@@ -7,7 +7,7 @@ import { frontRoute, renderStack } from '../../test-utils/stackScreen';
 import { UserInviteCode } from './UserInviteCode';
 import { useUserInviteCode } from './useUserInviteCode';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
 
 const server = installFakeServer();
 

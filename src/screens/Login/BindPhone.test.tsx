@@ -9,15 +9,11 @@ import { renderWithProviders } from '../../test-utils/render';
 import { settle, toastsOf } from '../../test-utils/screens';
 import { BindPhone } from './BindPhone';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../state/session', () => ({ signOut: jest.fn() }));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  navigate: jest.fn(),
-}));
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('navigate'),
+);
 
 const postMock = jest.mocked(post);
 const noPhoneUser = ok({ id: 1002, nickname: '画师小绿', avatar: '', phone: '', invited: false });

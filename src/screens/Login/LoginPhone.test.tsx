@@ -7,17 +7,13 @@ import { answerPaths, bodiesOf, ok, refused } from '../../test-utils/answers';
 import { renderScreen, settle } from '../../test-utils/screens';
 import { LoginPhone } from './LoginPhone';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-  setToken: jest.fn(),
-}));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-}));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
+jest.mock('../../api/client', () =>
+  require('../../test-utils/mocks').clientWith('post', 'setToken'),
+);
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('pop', 'popToTop'),
+);
 
 const postMock = jest.mocked(post);
 const captchaPage = `${apiOrigin}/api/v2/captcha/sms`;

@@ -9,18 +9,13 @@ import { renderScreen, settle } from '../../test-utils/screens';
 import { Login } from './Login';
 import { oneTapEventAction } from './oneTapEvents';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-  setToken: jest.fn(),
-}));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  push: jest.fn(),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-}));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
+jest.mock('../../api/client', () =>
+  require('../../test-utils/mocks').clientWith('post', 'setToken'),
+);
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('push', 'pop', 'popToTop'),
+);
 
 const postMock = jest.mocked(post);
 const available = { initCode: 8000, initSuccess: true, loginEnable: true };

@@ -5,19 +5,14 @@ import { refreshCachedPath } from '../../api/cache';
 import { post } from '../../api/client';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
-import { answerPosts, refused } from '../../test-utils/scriptedPosts';
+import { answerPosts, refused } from '../../test-utils/answers';
 import { navigate, push } from '../../navigation/navigationRef';
 import { MyScreen } from './My';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  push: jest.fn(),
-  navigate: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('push', 'navigate'),
+);
 
 const postMock = post as jest.MockedFunction<typeof post>;
 const user = { id: 1001, nickname: '画师小蓝', avatar: '', phone: '138', invited: false };

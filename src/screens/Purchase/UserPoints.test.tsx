@@ -5,13 +5,10 @@ import { post } from '../../api/client';
 import { alipayScript } from '../../test-utils/vendorScripts';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
-import { answerPosts, refused } from '../../test-utils/scriptedPosts';
+import { answerPosts, refused } from '../../test-utils/answers';
 import { UserPoints } from './UserPoints';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../state/hooks', () => ({
   ...jest.requireActual('../../state/hooks'),
   useFocus: jest.fn(),

@@ -3,13 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { post } from '../../api/client';
 import { toastListAtom } from '../../state/atoms';
 import { renderWithProviders } from '../../test-utils/render';
-import { answerPosts, refused } from '../../test-utils/scriptedPosts';
+import { answerPosts, refused } from '../../test-utils/answers';
 import { UserPro } from './UserPro';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../state/hooks', () => ({
   ...jest.requireActual('../../state/hooks'),
   useFocus: jest.fn(),

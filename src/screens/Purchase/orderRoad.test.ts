@@ -7,10 +7,7 @@ import { show } from '../../components/Toast';
 import { alipayScript } from '../../test-utils/vendorScripts';
 import { OrderRoad, orderCheckInterval, type OrderKind } from './orderRoad';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../components/Toast', () => ({ show: jest.fn() }));
 
 const postMock = post as jest.MockedFunction<typeof post>;

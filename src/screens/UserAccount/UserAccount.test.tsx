@@ -10,16 +10,11 @@ import { UserAccountNickname } from './UserAccountNickname';
 import { UserAccountPhone } from './UserAccountPhone';
 
 jest.mock('react-native-pager-view', () => require('../../test-utils/pagerViewMock'));
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-}));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('pop', 'popToTop'),
+);
 
 const postMock = jest.mocked(post);
 const user = (nickname: string) =>

@@ -9,18 +9,12 @@ import { cancelNoticeParagraphs } from './components/CancelNotice';
 import { UserAccountCancel } from './UserAccountCancel';
 
 jest.mock('react-native-pager-view', () => require('../../test-utils/pagerViewMock'));
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  post: jest.fn(),
-}));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
+jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../state/session', () => ({ signOut: jest.fn() }));
-jest.mock('../../navigation/navigationRef', () => ({
-  ...jest.requireActual('../../navigation/navigationRef'),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-  navigate: jest.fn(),
-}));
+jest.mock('../../navigation/navigationRef', () =>
+  require('../../test-utils/mocks').navigationWith('pop', 'popToTop', 'navigate'),
+);
 
 const postMock = jest.mocked(post);
 const user = ok({

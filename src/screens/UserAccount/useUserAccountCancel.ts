@@ -45,10 +45,12 @@ export function useUserAccountCancel(pager: RefObject<PagerHandle | null>) {
     code,
     setCode,
     captcha,
-    captchaVisible,
     openCaptcha: () => setCaptchaVisible(true),
-    closeCaptcha: () => setCaptchaVisible(false),
-    setCaptcha,
+    captchaOverlay: {
+      visible: captchaVisible,
+      setValue: setCaptcha,
+      close: () => setCaptchaVisible(false),
+    },
     cancel: () => void cancel(),
   };
 }

@@ -60,10 +60,12 @@ export function useUserAccountPhone(pager: RefObject<PagerHandle | null>) {
     verifyCode,
     setVerifyCode,
     verifyCaptcha,
-    captchaVisible,
     openCaptcha,
-    closeCaptcha: () => setCaptchaVisible(false),
-    onCaptcha,
+    captchaOverlay: {
+      visible: captchaVisible,
+      setValue: onCaptcha,
+      close: () => setCaptchaVisible(false),
+    },
     bind: () => void bind(),
   };
 }

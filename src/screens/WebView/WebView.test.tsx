@@ -9,7 +9,7 @@ import type { WebViewParams } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/render';
 import { WebView } from './WebView';
 
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar());
 
 type Routes = { Home: undefined; WebView: WebViewParams; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();

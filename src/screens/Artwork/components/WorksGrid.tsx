@@ -23,7 +23,7 @@ function useListLife(list: GalleryList, polls: boolean) {
     return polls ? list.startPolling() : undefined;
   }, [list, polls]);
   useFocus('Artwork', () => void list.refreshOnFocus());
-  useUserSwitch(() => void list.switchUser());
+  useUserSwitch((signedIn) => void list.switchUser(signedIn));
 }
 
 function WorksGrid({

@@ -1,26 +1,17 @@
 import { Circle } from '@shopify/react-native-skia';
 import * as Haptics from 'expo-haptics';
-import { useEffect, useState } from 'react';
-import { Platform, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { StyledCanvas } from '../../../components/StyledCanvas';
+import type { SliderProps } from '../../../components/skia/Slider';
+import { pressedColor, SliderTrack, useBubbleSize } from '../../../components/skia/SliderTrack';
 import { useSliderDrag } from '../../../components/useSliderDrag';
-import tw from '../../../utils/tw';
 
-const green500 = '#22c55e';
 const BUBBLE_SIZE = 160;
 
-export interface BrushSliderProps {
-  value: number;
-  setValue: (value: number) => void;
-  min: number;
-  max: number;
-  precision?: number;
-  backgroundColor?: string;
-  pointColor?: string;
-}
+/** The same properties as `Slider`. */
+export type BrushSliderProps = SliderProps;
 
 /** The circle's radius for the live value under the finger: half the brush width, floored. */
 export function brushRadius(offset: number, trackWidth: number, min: number, max: number): number {
@@ -44,9 +35,9 @@ export function BrushSlider({
 }: BrushSliderProps) {
   const radius = useSharedValue(0);
   const centreY = useSharedValue(0);
-  const [bubble, setBubble] = useState({ width: 0, height: 0 });
+  const [bubble, onBubbleLayout] = useBubbleSize();
 
-  const { progress, isPressed, pan, trackWidth, onTrackLayout, place } = useSliderDrag({
+  const drag = useSliderDrag({
     value,
     setValue,
     min,
@@ -58,60 +49,35 @@ export function BrushSlider({
       if (r === radius.get() && bubble.height - r - 10 === centreY.get()) return;
       radius.set(r);
       centreY.set(bubble.height - r - 10);
-      if (Platform.OS === 'ios' && isPressed.get()) {
+      if (Platform.OS === 'ios' && drag.isPressed.get()) {
         Haptics.selectionAsync().catch(() => undefined);
       }
     },
   });
 
+  const { progress, isPressed, trackWidth, place } = drag;
   useEffect(() => {
     if (isPressed.get() || trackWidth === 0 || bubble.width === 0) return;
     place();
   }, [value, min, max, trackWidth, bubble, place, isPressed]);
 
-  const thumbStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: progress.value - 16 }],
-  }));
-  const dotStyle = useAnimatedStyle(() => ({
-    backgroundColor: isPressed.value ? green500 : pointColor,
-  }));
   const bubbleStyle = useAnimatedStyle(() => ({
     opacity: isPressed.value ? 1 : 0,
     transform: [{ translateX: progress.value - BUBBLE_SIZE / 2 }],
   }));
 
   return (
-    <GestureDetector gesture={pan}>
-      <View testID="brush-slider" onLayout={onTrackLayout} style={tw`h-8 w-full justify-center`}>
-        <View style={[tw`h-2 w-full rounded-full`, { backgroundColor }]} />
-        <Animated.View
-          testID="brush-slider-thumb"
-          pointerEvents="none"
-          style={[tw`absolute left-0 top-0 h-8 w-8 items-center justify-center`, thumbStyle]}
-        >
-          <Animated.View style={[tw`h-4 w-4 rounded-full`, dotStyle]} />
-        </Animated.View>
-        <Animated.View
-          testID="brush-slider-bubble"
-          pointerEvents="none"
-          onLayout={(event: LayoutChangeEvent) => {
-            const { width, height } = event.nativeEvent.layout;
-            setBubble((old) =>
-              old.width === width && old.height === height ? old : { width, height },
-            );
-          }}
-          // Bottom edge at the dot's top edge: the dot's top is 8 below the track area's top.
-          style={[
-            tw`absolute left-0`,
-            { width: BUBBLE_SIZE, height: BUBBLE_SIZE, top: 8 - BUBBLE_SIZE },
-            bubbleStyle,
-          ]}
-        >
-          <StyledCanvas style={tw`absolute inset-0`}>
-            <Circle cx={BUBBLE_SIZE / 2} cy={centreY} r={radius} color={green500} />
-          </StyledCanvas>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <SliderTrack
+      testID="brush-slider"
+      drag={drag}
+      backgroundColor={backgroundColor}
+      pointColor={pointColor}
+      // Bottom edge at the dot's top edge: the dot's top is 8 below the track area's top.
+      bubbleFrame={{ width: BUBBLE_SIZE, height: BUBBLE_SIZE, top: 8 - BUBBLE_SIZE }}
+      bubbleStyle={bubbleStyle}
+      onBubbleLayout={onBubbleLayout}
+    >
+      <Circle cx={BUBBLE_SIZE / 2} cy={centreY} r={radius} color={pressedColor} />
+    </SliderTrack>
   );
 }

@@ -78,6 +78,22 @@ function SwitchCard({
   );
 }
 
+/** The switch cards of the control section, each shown while its row is. */
+const switchCards = [
+  {
+    row: 'imageControl',
+    title: '参考图像控制',
+    desc: '使用参考图像识别控制',
+    field: 'useImageControl',
+  },
+  {
+    row: 'preprocessor',
+    title: '预处理',
+    desc: '若控制图像不是模型图需进行预处理',
+    field: 'controlNetPreprocessor',
+  },
+] as const;
+
 /** The type-1 arrangement flag: follows the chosen model's type, kept while there is none. */
 function useArrangement(model: ModelOption | null): boolean {
   const [seen, setSeen] = useState<{ model: ModelOption | null; typeOne: boolean }>(() => ({
@@ -130,6 +146,16 @@ export function StableDiffusion() {
   }, [store]);
 
   const styleList = model?.style ?? [];
+  const styleCard = (cardStyle?: ParamsProps['style']) => (
+    <Params
+      style={cardStyle}
+      testID="card-style"
+      title="风格"
+      desc={style?.name}
+      icon="page-separator"
+      onPress={store.stylePress}
+    />
+  );
   const layoutCard = (withPoints: boolean) => (
     <Params
       style={tw`flex-1`}
@@ -185,16 +211,7 @@ export function StableDiffusion() {
       ) : null}
       {rows.has('styleLayout') ? (
         <View style={tw`flex-row gap-4`}>
-          {styleList.length > 0 ? (
-            <Params
-              style={tw`flex-1`}
-              testID="card-style"
-              title="风格"
-              desc={style?.name}
-              icon="page-separator"
-              onPress={store.stylePress}
-            />
-          ) : null}
+          {styleList.length > 0 ? styleCard(tw`flex-1`) : null}
           {layoutCard(false)}
         </View>
       ) : null}
@@ -228,15 +245,7 @@ export function StableDiffusion() {
           />
         </View>
       </Params>
-      {rows.has('style') ? (
-        <Params
-          testID="card-style"
-          title="风格"
-          desc={style?.name}
-          icon="page-separator"
-          onPress={store.stylePress}
-        />
-      ) : null}
+      {rows.has('style') ? styleCard() : null}
       <ImageSelect
         params={params}
         currentImage={state.refImageAsset?.uri}
@@ -263,22 +272,16 @@ export function StableDiffusion() {
       {rows.has('controlHeading') ? (
         <Text style={tw`text-xl font-bold text-slate-400`}>扩散控制参数</Text>
       ) : null}
-      {rows.has('imageControl') ? (
-        <SwitchCard
-          title="参考图像控制"
-          desc="使用参考图像识别控制"
-          value={state.useImageControl}
-          setValue={(useImageControl) => store.set({ useImageControl })}
-        />
-      ) : null}
-      {rows.has('preprocessor') ? (
-        <SwitchCard
-          title="预处理"
-          desc="若控制图像不是模型图需进行预处理"
-          value={state.controlNetPreprocessor}
-          setValue={(controlNetPreprocessor) => store.set({ controlNetPreprocessor })}
-        />
-      ) : null}
+      {switchCards.map(({ row, field, ...text }) =>
+        rows.has(row) ? (
+          <SwitchCard
+            key={row}
+            {...text}
+            value={state[field]}
+            setValue={(value) => store.set({ [field]: value })}
+          />
+        ) : null,
+      )}
       {rows.has('controlImage') ? (
         <ControlNet
           params={params}

@@ -1,0 +1,5 @@
+export type KeyboardEventName = 'keyboardWillShow' | 'keyboardWillHide';
+
+export interface KeyboardSubscription {
+  remove(): void;
+}
