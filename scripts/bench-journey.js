@@ -108,6 +108,53 @@ function countTimers() {
       },
     });
   }
+
+  // Event listeners now registered, by target and event. A target the collector takes gives its
+  // listeners back; the counts are kept apart from the targets so as not to hold them.
+  const listening = new WeakMap();
+  const listeners = new Map();
+  const gone = new FinalizationRegistry((counts) => {
+    for (const [key, n] of counts) listeners.set(key, listeners.get(key) - n);
+  });
+  const nameOf = (target) =>
+    target === globalThis
+      ? 'window'
+      : target === globalThis.document
+        ? 'document'
+        : (target.nodeName ?? target.constructor?.name ?? '?');
+  const keyOf = (target, type, options) =>
+    `${nameOf(target)} ${type}${options === true || options?.capture ? ' (capture)' : ''}`;
+  const { addEventListener, removeEventListener } = EventTarget.prototype;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (listener) {
+      let entry = listening.get(this);
+      if (!entry) {
+        entry = { sets: new Map(), counts: new Map() };
+        listening.set(this, entry);
+        gone.register(this, entry.counts);
+      }
+      const key = keyOf(this, type, options);
+      const set = entry.sets.get(key) ?? new Set();
+      entry.sets.set(key, set);
+      if (!set.has(listener)) {
+        set.add(listener);
+        entry.counts.set(key, (entry.counts.get(key) ?? 0) + 1);
+        listeners.set(key, (listeners.get(key) ?? 0) + 1);
+      }
+    }
+    return addEventListener.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    const entry = listening.get(this);
+    const key = keyOf(this, type, options);
+    if (entry?.sets.get(key)?.delete(listener)) {
+      entry.counts.set(key, entry.counts.get(key) - 1);
+      listeners.set(key, listeners.get(key) - 1);
+    }
+    return removeEventListener.call(this, type, listener, options);
+  };
+  globalThis.__benchListeners = () => Object.fromEntries(listeners);
+
   globalThis.__benchTimers = () => {
     const sites = {};
     for (const kind of ['interval', 'timeout']) {
@@ -137,13 +184,17 @@ async function heapCensus(cdp) {
   const width = fields.length;
   const at = { type: fields.indexOf('type'), name: fields.indexOf('name') };
   at.size = fields.indexOf('self_size');
+  // 2: a DOM node out of the document, still held.
+  at.detached = fields.indexOf('detachedness');
   const census = new Map();
   const { nodes, strings } = snapshot;
   for (let i = 0; i < nodes.length; i += width) {
     const type = types[nodes[i + at.type]];
     // Code, strings and the engine's own arrays follow from the objects; count what code makes.
     if (type !== 'object' && type !== 'closure' && type !== 'native') continue;
-    const key = `${type === 'closure' ? 'closure ' : ''}${strings[nodes[i + at.name]].slice(0, 80)}`;
+    const detached = at.detached >= 0 && nodes[i + at.detached] === 2 ? 'Detached ' : '';
+    const kind = type === 'closure' ? 'closure ' : detached;
+    const key = `${kind}${strings[nodes[i + at.name]].slice(0, 80)}`;
     const entry = census.get(key) ?? { count: 0, size: 0 };
     entry.count += 1;
     entry.size += nodes[i + at.size];
@@ -277,8 +328,22 @@ async function main() {
       const heap = await settledHeap(cdp);
       const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
       const timers = await page.evaluate(() => globalThis.__benchTimers());
+      // Finalisers of collected targets run after the collection, in a later task.
+      await page.waitForTimeout(200);
+      const listenersBy = await page.evaluate(() => globalThis.__benchListeners());
       const dom = await page.evaluate(mountedDom);
-      ends.push({ total, heap, documents, nodes, jsEventListeners, timers, quiet, probes, dom });
+      ends.push({
+        total,
+        heap,
+        documents,
+        nodes,
+        jsEventListeners,
+        listenersBy,
+        timers,
+        quiet,
+        probes,
+        dom,
+      });
       if (snapshots && pass >= passes - 1) censuses.push(await heapCensus(cdp));
     }
     if (errors.length) throw new Error(`the page reported errors:\n  ${errors.join('\n  ')}`);
@@ -344,6 +409,12 @@ async function main() {
         .filter((id) => after[id] > (before[id] ?? 0))
         .map((id) => `${id} +${after[id] - (before[id] ?? 0)} (${after[id]} in all)`);
       console.log(`  test ids more after pass ${pass}: ${grown.join(', ') || 'none'}`);
+      const was = ends[pass - 2].listenersBy;
+      const now = ends[pass - 1].listenersBy;
+      const more = Object.keys(now)
+        .filter((key) => now[key] > (was[key] ?? 0))
+        .map((key) => `${key} +${now[key] - (was[key] ?? 0)}`);
+      console.log(`  listeners more after pass ${pass}: ${more.join(', ') || 'none'}`);
     }
     if (censuses.length === 2) {
       const grown = censusGrowth(censuses[0], censuses[1]).slice(0, 15);
@@ -354,7 +425,7 @@ async function main() {
       if (grown.length === 0) console.log('  nothing grew');
       // Pages and elements no longer in the document but still held: the usual shape of a leak.
       const held = censusGrowth(censuses[0], censuses[1]).filter((row) =>
-        /^(Detached |Window|HTMLDocument|Document\b|HTMLIFrameElement)/.test(row.key),
+        /^(Detached |Window\b|HTMLDocument|Document\b)/.test(row.key),
       );
       for (const row of held) {
         console.log(`  ${signed(row.count).padStart(7)}  ${signed(row.size, mib)}  ${row.key}`);
