@@ -36,6 +36,12 @@ export interface Journey {
   context: BrowserContext;
   /** 1 for the first run in this page; a later run finds the page as the last one left it. */
   run: number;
+  /**
+   * Whether Explore is scrolled to its next page (unless told, yes). Every page loaded stays in
+   * the list, so a run that pages again holds more than the last: a benchmark weighing what
+   * runs leave behind may page in its first run only.
+   */
+  pageExplore?: boolean;
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
@@ -172,31 +178,36 @@ function newWork(seen: Journey['seen']): number {
   return seen.newWorkId;
 }
 
+/** Scrolls Explore until it asks for a further public page. */
+async function pageOnce(page: Page, grid: Locator, run: number): Promise<void> {
+  const nextPages = async () =>
+    (await bodiesOf('app/artwork/gallery')).filter((body) => Number(body.id) > 0);
+  const before = (await nextPages()).length;
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await nextPages()).length > before;
+    },
+    'scrolling asked for a further public page',
+    10000,
+  );
+  // From a cold start: the second page, after the last id of the first.
+  if (run === 1) assert.equal((await nextPages())[0].id, 371);
+}
+
 const prompt = '橘猫 窗台，sunlight';
 const promptPieces = pieces('橘猫', '窗台', 'sunlight');
 
 export const journeySteps: JourneyStep[] = [
   {
     name: 'Explore scrolls; a tap asks for sign-in',
-    async run({ page, run }) {
+    async run({ page, run, pageExplore = true }) {
       const grid = page.getByTestId('explore-grid');
       const tiles = grid.locator('[data-testid^="gallery-"]');
       await tiles.first().waitFor({ state: 'visible' });
-      const nextPages = async () =>
-        (await bodiesOf('app/artwork/gallery')).filter((body) => Number(body.id) > 0);
-      const before = (await nextPages()).length;
-      const box = (await grid.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await eventually(
-        async () => {
-          await page.mouse.wheel(0, 4000);
-          return (await nextPages()).length > before;
-        },
-        'scrolling asked for a further public page',
-        10000,
-      );
-      // From a cold start: the second page, after the last id of the first.
-      if (run === 1) assert.equal((await nextPages())[0].id, 371);
+      if (pageExplore) await pageOnce(page, grid, run);
       // Back at the top, the first tile stays on screen: a cell found mid-scroll may be recycled
       // for another work between finding it and the tap.
       await page.mouse.wheel(0, -1000000);

@@ -12,7 +12,9 @@
 //   node scripts/bench-journey.js
 //     BENCH_PASSES      passes in the page, 3 unless told (pass 1 also loads what is loaded once)
 //     BENCH_QUIET_MS    the quiet spell after each pass, 60000 unless told (0 skips it)
-//     BENCH_SNAPSHOTS=0 skips the heap snapshots
+//     BENCH_PAGE_EXPLORE=every  scrolls Explore to a further page in every pass, not only the
+//                       first: each page loaded stays in the list, so the later passes hold more
+//     BENCH_SNAPSHOTS=0 skips the heap snapshots (else kept in dist/bench-journey-<pass>.heapsnapshot)
 //     BENCH_SKIP_BUILD=1 reuses the last build; BENCH_API_PORT/BENCH_WEB_PORT choose the ports
 const fs = require('node:fs');
 const path = require('node:path');
@@ -33,8 +35,10 @@ const outDir = path.join(root, 'dist/bench-journey');
 const passes = Math.max(1, Number(process.env.BENCH_PASSES ?? 3) || 3);
 const quietMs = Math.max(0, Number(process.env.BENCH_QUIET_MS ?? 60000));
 const snapshots = process.env.BENCH_SNAPSHOTS !== '0' && passes >= 2;
+const pageExploreEveryPass = process.env.BENCH_PAGE_EXPLORE === 'every';
 
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const signed = (n, format = String) => (n > 0 ? `+${format(n)}` : n < 0 ? `-${format(-n)}` : '0');
 
 /**
@@ -172,13 +176,16 @@ function countTimers() {
 }
 
 /** Object counts and sizes by type and constructor, from a heap snapshot taken now. */
-async function heapCensus(cdp) {
+async function heapCensus(cdp, file) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  // Kept for a closer look (Chromium's DevTools open it in the Memory panel).
+  fs.writeFileSync(file, text);
+  const snapshot = JSON.parse(text);
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const width = fields.length;
@@ -187,9 +194,12 @@ async function heapCensus(cdp) {
   // 2: a DOM node out of the document, still held.
   at.detached = fields.indexOf('detachedness');
   const census = new Map();
+  // Bytes by kind of heap object: compiled code grows as the engine optimises, data should not.
+  const kinds = new Map();
   const { nodes, strings } = snapshot;
   for (let i = 0; i < nodes.length; i += width) {
     const type = types[nodes[i + at.type]];
+    kinds.set(type, (kinds.get(type) ?? 0) + nodes[i + at.size]);
     // Code, strings and the engine's own arrays follow from the objects; count what code makes.
     if (type !== 'object' && type !== 'closure' && type !== 'native') continue;
     const detached = at.detached >= 0 && nodes[i + at.detached] === 2 ? 'Detached ' : '';
@@ -200,7 +210,7 @@ async function heapCensus(cdp) {
     entry.size += nodes[i + at.size];
     census.set(key, entry);
   }
-  return census;
+  return { census, kinds };
 }
 
 function censusGrowth(before, after) {
@@ -299,7 +309,8 @@ async function main() {
     for (let pass = 1; pass <= passes; pass += 1) {
       // The server as the first pass met it; its ids keep rising, as a real server's do.
       if (pass > 1) await control.reset('signed-out');
-      const journey = { page, context, run: pass, seen: {} };
+      const pageExplore = pass === 1 || pageExploreEveryPass;
+      const journey = { page, context, run: pass, pageExplore, seen: {} };
       let total = 0;
       for (const [index, step] of journeySteps.entries()) {
         const started = Date.now();
@@ -344,12 +355,21 @@ async function main() {
         probes,
         dom,
       });
-      if (snapshots && pass >= passes - 1) censuses.push(await heapCensus(cdp));
+      if (snapshots && pass >= passes - 1) {
+        censuses.push(
+          await heapCensus(cdp, path.join(root, `dist/bench-journey-${pass}.heapsnapshot`)),
+        );
+      }
     }
     if (errors.length) throw new Error(`the page reported errors:\n  ${errors.join('\n  ')}`);
 
     console.log(`journey, ${passes} pass(es) in one page, viewport 390 x 844`);
     console.log(`cold start to the tabs: ${coldMs} ms; JS heap then ${mib(heapAtStart)}`);
+    console.log(
+      pageExploreEveryPass
+        ? 'Explore pages further in every pass (its list grows by the pages loaded)'
+        : 'Explore pages further in pass 1 only (BENCH_PAGE_EXPLORE=every: in each pass)',
+    );
     const header = ['step'];
     for (let pass = 1; pass <= passes; pass += 1) header.push(`pass ${pass} ms`, 'heap after');
     const rows = [header];
@@ -417,18 +437,30 @@ async function main() {
       console.log(`  listeners more after pass ${pass}: ${more.join(', ') || 'none'}`);
     }
     if (censuses.length === 2) {
-      const grown = censusGrowth(censuses[0], censuses[1]).slice(0, 15);
-      console.log(`\nheap snapshot, pass ${passes - 1} to pass ${passes}: most grown by count`);
+      const [before, after] = censuses;
+      const byKind = [...after.kinds]
+        .map(([kind, bytes]) => [kind, bytes - (before.kinds.get(kind) ?? 0)])
+        .filter(([, bytes]) => Math.abs(bytes) >= 16 * 1024)
+        .map(([kind, bytes]) => `${kind} ${signed(bytes, kib)}`);
+      console.log(
+        `\nheap snapshot, pass ${passes - 1} to pass ${passes}, bytes by kind: ${byKind.join(', ') || 'no change'}`,
+      );
+      const grown = censusGrowth(before.census, after.census).slice(0, 15);
+      console.log('most grown by count:');
       for (const row of grown) {
-        console.log(`  ${signed(row.count).padStart(7)}  ${signed(row.size, mib)}  ${row.key}`);
+        console.log(
+          `  ${signed(row.count).padStart(7)}  ${signed(row.size, kib).padStart(9)}  ${row.key}`,
+        );
       }
       if (grown.length === 0) console.log('  nothing grew');
       // Pages and elements no longer in the document but still held: the usual shape of a leak.
-      const held = censusGrowth(censuses[0], censuses[1]).filter((row) =>
+      const held = censusGrowth(before.census, after.census).filter((row) =>
         /^(Detached |Window\b|HTMLDocument|Document\b)/.test(row.key),
       );
       for (const row of held) {
-        console.log(`  ${signed(row.count).padStart(7)}  ${signed(row.size, mib)}  ${row.key}`);
+        console.log(
+          `  ${signed(row.count).padStart(7)}  ${signed(row.size, kib).padStart(9)}  ${row.key}`,
+        );
       }
     }
 
