@@ -308,11 +308,24 @@ export const journeySteps: JourneyStep[] = [
       await notice(page, '绘制任务已创建').waitFor({ state: 'detached' });
       const cell = page.getByTestId('works-list').getByTestId(`artwork-${id}`);
       await cell.getByText('正在绘制').waitFor({ state: 'visible' });
-      // The list asks after its drawing works every 10 s; the stand-in finishes after two.
+      // The list asks after its drawing works every 10 s; the stand-in finishes after two asks.
+      // A tick while the last ask is still unanswered asks nothing, so each tick waits for its
+      // ask to go out and be answered (or for the work to finish) before the next.
       await control.clearLog();
-      await page.clock.fastForward(10000);
-      await page.clock.fastForward(10000);
-      await cell.getByText('正在绘制').waitFor({ state: 'detached' });
+      const drawing = cell.getByText('正在绘制');
+      for (let tick = 0; tick < 4 && (await drawing.count()) > 0; tick += 1) {
+        const asked = (await requestsTo('artwork/gallery/complete')).length;
+        await page.clock.fastForward(10000);
+        await eventually(
+          async () =>
+            (await requestsTo('artwork/gallery/complete')).length > asked ||
+            (await drawing.count()) === 0,
+          'the tick asked after the drawing work',
+          2000,
+        ).catch(() => {});
+        await drawing.waitFor({ state: 'detached', timeout: 500 }).catch(() => {});
+      }
+      await drawing.waitFor({ state: 'detached' });
       const img = cell.locator('img').first();
       await img.waitFor({ state: 'attached' });
       assert.match(
