@@ -17,11 +17,22 @@ const productWebSubstitutes = {
   ),
 };
 
+/**
+ * Modules replaced in both web builds: what the browser would otherwise work out at every start
+ * is worked out once, by a script, with a Jest test that it still matches.
+ */
+const webSubstitutes = {
+  // twrnc resolves the Tailwind settings at start; scripts/build-tailwind-config.js does it once.
+  'tailwindcss/resolveConfig': path.join(__dirname, 'src/platform/web/tailwindConfig.js'),
+};
+
 const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1';
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const substitute = platform === 'web' && !isTestBuild && productWebSubstitutes[moduleName];
+  const substitute =
+    platform === 'web' &&
+    (webSubstitutes[moduleName] ?? (!isTestBuild && productWebSubstitutes[moduleName]));
   if (substitute) return { type: 'sourceFile', filePath: substitute };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -223,3 +223,15 @@ for (const [what, fault] of [
     });
   });
 }
+
+test('the scripts of the start hold neither the animation nor the gesture library', async () => {
+  // They come with the deferred code; the start's motions run in the browser's own engine.
+  const html = await (await fetch(appUrl)).text();
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(sources.length > 0, 'index.html loads a script');
+  for (const src of sources) {
+    const text = await (await fetch(new URL(src, appUrl))).text();
+    assert.ok(!text.includes('[Reanimated]'), `${src} holds Reanimated`);
+    assert.ok(!text.includes('onGestureHandlerEvent'), `${src} holds the gesture library`);
+  }
+});

@@ -61,3 +61,30 @@ test('a signed-in user moves between the four tabs', async () => {
     }
   });
 });
+
+test('a tab selected while its code is still on the way shows a white page, then its screen', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    // The Draw tab's code is held back until the tab has been selected.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/Draw-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await waitForTabs(page);
+    await tab(page, '绘画').click();
+    await eventually(() => isSelected(page, '绘画'), 'Draw is selected');
+    assert.equal(await page.getByTestId('screen-Draw').count(), 0, 'its screen is not in yet');
+    assert.equal(await page.getByTestId('screen-Login').count(), 0, 'no Login on the way');
+
+    const before = (await control.log()).length;
+    release();
+    await page.getByTestId('screen-Draw').waitFor({ state: 'visible' });
+    // Its screen mounts in the selected tab and asks for what its first showing needs.
+    await eventually(async () => {
+      const paths = (await control.log()).slice(before).map((entry) => entry.path);
+      return paths.includes('artwork/params') && paths.includes('artwork/queue');
+    }, 'the Draw screen fetched its catalogue and queue');
+  });
+});

@@ -37,6 +37,8 @@ const apps = {
   baseline: { dir: path.join(outDir, 'baseline'), projectDir: path.join(root, 'bench/baseline') },
 };
 const budgets = { firstPaint: 1.2, checkPassed: 1.6, jsAtStart: 2.0 };
+/** How far apart the requests of the deferred chunks may lie and still count as one burst. */
+const deferredBurstMs = 20;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -135,9 +137,13 @@ async function coldStart(browser, app, origin, token, sizes) {
   if (errors.length) throw new Error(`the page reported errors: ${errors.join('; ')}`);
 
   // The page's clock and ours both start at navigation (to within a millisecond or two).
-  // The deferred chunks are asked for as the check passes, a frame before the fade shows: the
-  // start path ends where CanvasKit's loader, the first of them, was asked for.
-  const deferredAt = scripts.find((s) => /\/loadCanvasKit-/.test(s.pathname))?.at ?? Infinity;
+  // The deferred chunks are all asked for in one go as the check passes, a frame before the
+  // fade shows: the start path ends where that burst begins (CanvasKit's loader is one of it).
+  const canvasAt = scripts.find((s) => /\/loadCanvasKit-/.test(s.pathname))?.at ?? Infinity;
+  const deferredAt = Math.min(
+    canvasAt,
+    ...scripts.filter((s) => s.at >= canvasAt - deferredBurstMs).map((s) => s.at),
+  );
   const startEnd = Math.min(found.checkPassed, deferredAt - 1);
   const atStart = scripts.filter((s) => s.at <= startEnd);
   const jsAtStart = atStart.reduce((sum, s) => sum + gzipSizeOf(app.dir, s.pathname, sizes), 0);

@@ -33,8 +33,9 @@ function run(command, args, options = {}) {
 
 /**
  * The settings of every web export (npm run web:build sets the same). Metro's tree shaking
- * (EXPO_UNSTABLE_TREE_SHAKING) would take a fifth off the start's JS, but it drops Skia's web
- * set-up module (global.SkiaViewApi), so every drawn widget fails: it stays off.
+ * (EXPO_UNSTABLE_TREE_SHAKING) drops Skia's web set-up module (global.SkiaViewApi), so every
+ * drawn widget fails, and since the start was cut down it takes only ~4 % off it (517 → 495 KiB
+ * gzip, with a build seven times as long): it stays off.
  */
 const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
 
@@ -43,13 +44,23 @@ const webBuildEnv = { EXPO_OFFLINE: '1', CI: '1' };
  * node_modules: the benchmark's baseline) into `outDir` with the API origin baked in. Metro's
  * cache is kept: Expo keys it by the EXPO_PUBLIC_* values, so a build for another origin does not reuse stale code.
  * `e2e` makes the browser-test build (scriptable vendor layers, test handle); only the browser
- * tests and the benchmark ask for it.
+ * tests and the benchmark ask for it. `sourceMaps` writes a map beside each chunk (the bundle
+ * report reads them to name the modules).
  */
-async function buildWeb({ apiOrigin, outDir, quiet = false, e2e = false, projectDir = root }) {
+async function buildWeb({
+  apiOrigin,
+  outDir,
+  quiet = false,
+  e2e = false,
+  projectDir = root,
+  sourceMaps = false,
+}) {
   if (projectDir === root) copyCanvasKit();
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const started = Date.now();
-  await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
+  const exportArgs = ['export', '-p', 'web', '--output-dir', outDir];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  await run(process.execPath, [cli, ...exportArgs], {
     cwd: projectDir,
     env: {
       ...process.env,

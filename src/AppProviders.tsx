@@ -1,9 +1,9 @@
 import { Provider as StoreProvider } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { RequestCacheProvider } from './api/cache';
+import { GestureRoot } from './platform/gestures';
 import { KeyboardProvider } from './platform/keyboard';
 import { startWindowMetrics } from './platform/windowMetrics';
 import { StateBridge, createAppStore } from './state/store';
@@ -25,7 +25,7 @@ export function AppProviders({ children, store, initialMetrics }: AppProvidersPr
   const [ownStore] = useState(() => store ?? createAppStore());
   const [metrics] = useState(() => initialMetrics ?? startWindowMetrics());
   return (
-    <GestureHandlerRootView style={tw`flex-1`}>
+    <GestureRoot style={tw`flex-1`}>
       <RequestCacheProvider>
         <StoreProvider store={ownStore}>
           <KeyboardProvider>
@@ -36,6 +36,6 @@ export function AppProviders({ children, store, initialMetrics }: AppProvidersPr
           </KeyboardProvider>
         </StoreProvider>
       </RequestCacheProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,6 @@
 // The app's entry on every platform, once the platform's own preparation (if any) is done.
 import App from './App';
-import 'react-native-gesture-handler';
+import './platform/gestures';
 import { apiOriginProblem } from './api/origin';
 import { apiOrigin, isTestBuild } from './config';
 import { startEarlyCheck } from './screens/Startup/earlyCheck';

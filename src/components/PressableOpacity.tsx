@@ -9,6 +9,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { EasingCircleOut } from '../utils/animation';
+import { feedbackHandlers } from './pressFeedback';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -40,18 +41,19 @@ export function PressableOpacity({
   style,
   disabled = false,
   onPress,
-  onPressIn,
   onLongPress,
   opacity = 0.7,
   scale = 1,
   duration = 100,
-  onPressOut,
-  onHoverIn,
-  onHoverOut,
   ...rest
 }: PressableOpacityProps) {
   const pressed = useSharedValue(false);
   const hovered = useSharedValue(false);
+  const handlers = feedbackHandlers(
+    rest,
+    (value) => (pressed.value = value),
+    (value) => (hovered.value = value),
+  );
 
   const feedback = useAnimatedStyle(() => {
     // A disabled surface keeps its look, also under a hovering pointer (phones report hover
@@ -72,22 +74,7 @@ export function PressableOpacity({
       disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}
-      onPressIn={(event) => {
-        pressed.value = true;
-        onPressIn?.(event);
-      }}
-      onPressOut={(event) => {
-        pressed.value = false;
-        onPressOut?.(event);
-      }}
-      onHoverIn={(event) => {
-        hovered.value = true;
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        hovered.value = false;
-        onHoverOut?.(event);
-      }}
+      {...handlers}
       style={[style, feedback]}
     >
       {children}

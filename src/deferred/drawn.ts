@@ -1,7 +1,7 @@
 /**
  * Every widget (and pure function) that draws with Skia, in the one chunk that the web fetches once CanvasKit is ready.
- * One chunk rather than one per widget: the bundler hoists modules that two chunks share (all
- * of Skia's own code) into a chunk that the page loads at start. A new drawn widget adds a line
+ * One chunk rather than one per widget: they all share Skia's own code, and one chunk is one
+ * request once CanvasKit is in. A new drawn widget adds a line
  * here, and its public module loads it with
  * `skiaWidget(() => import('../deferred/drawn').then((m) => ({ default: m.X })), Placeholder)`.
  */

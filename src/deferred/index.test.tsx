@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, skiaWidget } from './index';
+import { lazyScreen, lazyTab, skiaWidget } from './index';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -25,8 +25,12 @@ jest.mock('./startDone', () => ({
   whenStartDone: () => mockStart.done,
 }));
 jest.mock('./canvasKit', () => ({ whenSkiaReady: () => mockStart.done }));
+// Whether the tab that holds a lazy tab screen is selected.
+const mockFocus = { focused: false };
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocus.focused }));
 
 beforeEach(() => {
+  mockFocus.focused = false;
   mockStart.done = new Promise((resolve) => (mockStart.markDone = resolve));
 });
 
@@ -76,3 +80,28 @@ test('a lazy screen loads when first shown, before the start is done; a failed l
   await settle();
   expect(screen.getByText('widget s')).toBeTruthy();
 });
+
+test.each([
+  ['the start is done', () => mockStart.markDone()],
+  ['its tab is selected first', () => (mockFocus.focused = true)],
+])(
+  'a lazy tab mounted at start fetches nothing until %s, then shows its screen',
+  async (_, trigger) => {
+    const { load, loads } = controlledLoad<{ label: string }>();
+    const Tab = lazyTab(load);
+    function Host({ round }: { round: number }) {
+      return <Tab key="one" label={`t${round}`} />;
+    }
+    const view = await render(<Host round={0} />);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    trigger();
+    await view.rerender(<Host round={1} />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    loads[0].resolve({ default: Widget });
+    await settle();
+    expect(screen.getByText('widget t1')).toBeTruthy();
+  },
+);

@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type JSX,
 } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import tw from '../utils/tw';
@@ -22,17 +23,16 @@ export { whenSkiaReady } from './canvasKit';
 type Module<P> = { default: ComponentType<P> };
 type Deferred<P> = (props: P) => JSX.Element;
 
-interface DeferredOptions {
+interface DeferredOptions<P> {
   /** Loading starts when this resolves. */
   ready: () => Promise<void>;
-  /** Whether the first showing loads the module at once, without waiting for `ready`. */
-  loadWhenShown: boolean;
+  /** The stand-in until the module is in; it may call `load` to fetch the module at once. */
+  placeholder: (load: () => void) => ComponentType<P>;
 }
 
 function deferredComponent<P extends object>(
   load: () => Promise<Module<P>>,
-  Placeholder: ComponentType<P>,
-  { ready, loadWhenShown }: DeferredOptions,
+  { ready, placeholder }: DeferredOptions<P>,
 ): Deferred<P> {
   let Loaded: ComponentType<P> | null = null;
   let loading = false;
@@ -45,7 +45,7 @@ function deferredComponent<P extends object>(
   };
   const snapshot = () => Loaded;
   const start = () => {
-    if (loading) return;
+    if (loading || Loaded) return;
     loading = true;
     load().then(
       (module) => {
@@ -59,13 +59,11 @@ function deferredComponent<P extends object>(
       },
     );
   };
+  const Placeholder = placeholder(start);
   ready().then(start, () => undefined);
 
   function Deferred(props: P) {
     const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
-    useEffect(() => {
-      if (!Component && loadWhenShown) start();
-    }, [Component]);
     // Either is a component made once, outside of any render.
     return createElement(Component ?? Placeholder, props);
   }
@@ -85,11 +83,30 @@ export function skiaWidget<P extends object>(
   load: () => Promise<Module<P>>,
   Placeholder: ComponentType<P> = () => null,
 ): Deferred<P> {
-  return deferredComponent(load, Placeholder, { ready: whenSkiaReady, loadWhenShown: false });
+  return deferredComponent(load, { ready: whenSkiaReady, placeholder: () => Placeholder });
 }
 
 function BlankScreen() {
   return <View style={tw`flex-1 bg-white`} />;
+}
+
+/** A blank page that fetches its screen's code as it mounts: a stack screen is opened to be seen. */
+function blankScreenLoadingAtMount(load: () => void) {
+  return function BlankStackScreen() {
+    useEffect(load, []);
+    return <BlankScreen />;
+  };
+}
+
+/** A blank page that fetches its screen's code once its tab is selected. */
+function blankScreenLoadingAtFocus(load: () => void) {
+  return function BlankTabScreen() {
+    const focused = useIsFocused();
+    useEffect(() => {
+      if (focused) load();
+    }, [focused]);
+    return <BlankScreen />;
+  };
 }
 
 /**
@@ -97,5 +114,43 @@ function BlankScreen() {
  * whichever comes first. The module must default-export the screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): Deferred<NoInfer<P>> {
-  return deferredComponent(load, BlankScreen, { ready: whenStartDone, loadWhenShown: true });
+  return deferredComponent(load, {
+    ready: whenStartDone,
+    placeholder: blankScreenLoadingAtMount,
+  });
+}
+
+/**
+ * A tab screen whose code is fetched once the start is done, or when its tab is first selected,
+ * whichever comes first. Every tab is mounted at start, so mounting alone does not fetch it.
+ * The screen mounts in its tab once its code is in, so its focus effects run then as they
+ * would at a first showing. The module must default-export the screen.
+ */
+export function lazyTab<P extends object>(load: () => Promise<Module<P>>): Deferred<NoInfer<P>> {
+  return deferredComponent(load, {
+    ready: whenStartDone,
+    placeholder: blankScreenLoadingAtFocus,
+  });
+}
+
+/**
+ * A part of the shell that draws nothing until it has something to show (an overlay, the toast
+ * host): fetched once the start is done, or as soon as `useWanted` says it is needed, and
+ * nothing stands in for it meanwhile. `useWanted` is a hook, called with the part's props.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<Module<P>>,
+  useWanted: (props: P) => boolean = () => true,
+): Deferred<NoInfer<P>> {
+  return deferredComponent(load, {
+    ready: whenStartDone,
+    placeholder: (start) =>
+      function Pending(props: P) {
+        const wanted = useWanted(props);
+        useEffect(() => {
+          if (wanted) start();
+        }, [wanted]);
+        return null;
+      },
+  });
 }

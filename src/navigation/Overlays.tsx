@@ -1,13 +1,21 @@
 import { useCallback, useState } from 'react';
 import { useSnapshot } from 'valtio';
 
-import { ArtworkNotify } from '../screens/Artwork/ArtworkNotify';
-import { BindPhone } from '../screens/Login/BindPhone';
+import { lazyPart } from '../deferred';
 import { CheckUpdateModel } from '../screens/Startup';
 import { useCurrentUser } from '../state/hooks';
 import { artworkCreateSuccessState, checkUpdateModelState } from '../state/observables';
 import type { CurrentUser } from '../state/types';
 import { overlayFlags } from './overlayFlags';
+
+// Neither shows at start; each is fetched once the start is done, or when its condition first
+// holds (on the web a moment passes before it draws).
+const ArtworkNotify = lazyPart(() =>
+  import('../screens/Artwork/ArtworkNotify').then((m) => ({ default: m.ArtworkNotify })),
+);
+const BindPhone = lazyPart(() =>
+  import('../screens/Login/BindPhone').then((m) => ({ default: m.BindPhone })),
+);
 
 /**
  * The global overlays above the stack, later ones drawn above earlier ones. Each is mounted

@@ -1,17 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
+import { MotionView, type MotionPose } from '../components/MotionView';
 import { PressableOpacity } from '../components/PressableOpacity';
 import { tabHeightAtom, tabShowAtom } from '../state/atoms';
 import { useCurrentUser } from '../state/hooks';
 import { artworkCreateSuccessState } from '../state/observables';
-import { EasingIOS } from '../utils/animation';
 import tw from '../utils/tw';
 import { push } from './navigationRef';
 import { tabRoutes, type TabRouteName } from './routes';
@@ -50,31 +49,23 @@ export function TabBar(props: BottomTabBarProps) {
   const height = useTabBarHeight();
   const show = useAtomValue(tabShowAtom);
 
-  const offset = useSharedValue(0);
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    const timing = { duration: 500, easing: EasingIOS };
-    offset.value = withTiming(show ? 0 : height, timing);
-    opacity.value = withTiming(show ? 1 : 0, timing);
-    // Only a change of "app-tab-show" starts the motion; the height is read as it stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [show]);
-  const slide = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
+  // Only a change of "app-tab-show" starts the motion; the height is read as it stands then.
+  const [slide, setSlide] = useState({ show, offset: 0 });
+  if (slide.show !== show) setSlide({ show, offset: show ? 0 : height });
 
   const onLayout = (event: LayoutChangeEvent) => setTabHeight(event.nativeEvent.layout.height);
 
   return (
-    <Animated.View
+    <MotionView
       testID="tab-bar"
       accessibilityRole="tablist"
       onLayout={onLayout}
+      pose={{ opacity: show ? 1 : 0, translateY: slide.offset }}
+      duration={500}
+      curve="ios"
       style={[
         tw`absolute bottom-0 left-0 right-0 bg-white`,
         { paddingBottom: insets.bottom, pointerEvents: show ? 'auto' : 'none' },
-        slide,
       ]}
     >
       <View style={tw`flex-row`}>
@@ -82,9 +73,30 @@ export function TabBar(props: BottomTabBarProps) {
           <TabBarItem key={route.key} {...props} route={route} index={index} />
         ))}
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
+
+interface ItemLook {
+  greyIcon: MotionPose;
+  blueIcon: MotionPose;
+  greyTitle: MotionPose;
+  blueTitle: MotionPose;
+}
+
+/** The two looks of an item; the blue one is drawn over the grey one. */
+const notSelectedLook: ItemLook = {
+  greyIcon: { opacity: 1, scale: 1 },
+  blueIcon: { opacity: 0, scale: 0.4 },
+  greyTitle: { opacity: 1 },
+  blueTitle: { opacity: 0 },
+};
+const selectedLook: ItemLook = {
+  greyIcon: { opacity: 0, scale: 0.4 },
+  blueIcon: { opacity: 1, scale: 1 },
+  greyTitle: { opacity: 0 },
+  blueTitle: { opacity: 1 },
+};
 
 export interface TabBarItemProps extends BottomTabBarProps {
   route: BottomTabBarProps['state']['routes'][number];
@@ -124,26 +136,7 @@ export function TabBarItem(props: TabBarItemProps) {
   };
 
   // Every item starts from the not-selected look and animates into its state on first draw.
-  const icon = useSharedValue(0);
-  const greyTitle = useSharedValue(1);
-  const blueTitle = useSharedValue(0);
-  useEffect(() => {
-    icon.value = withTiming(selected ? 1 : 0, { duration: 350 });
-    greyTitle.value = withTiming(selected ? 0 : 1, { duration: 500 });
-    blueTitle.value = withTiming(selected ? 1 : 0, { duration: 350 });
-  }, [selected, icon, greyTitle, blueTitle]);
-
-  const greyIconStyle = useAnimatedStyle(() => ({
-    opacity: 1 - icon.value,
-    transform: [{ scale: 1 - 0.6 * icon.value }],
-  }));
-  const blueIconStyle = useAnimatedStyle(() => ({
-    opacity: icon.value,
-    transform: [{ scale: 0.4 + 0.6 * icon.value }],
-  }));
-  const greyTitleStyle = useAnimatedStyle(() => ({ opacity: greyTitle.value }));
-  const blueTitleStyle = useAnimatedStyle(() => ({ opacity: blueTitle.value }));
-
+  const look = selected ? selectedLook : notSelectedLook;
   return (
     <PressableOpacity
       accessibilityRole="tab"
@@ -158,22 +151,38 @@ export function TabBarItem(props: TabBarItemProps) {
       <View style={tw`h-6 w-6`}>
         {icons && (
           <>
-            <Animated.View style={[tw`absolute inset-0`, greyIconStyle]}>
+            <MotionView
+              pose={look.greyIcon}
+              from={notSelectedLook.greyIcon}
+              duration={350}
+              style={tw`absolute inset-0`}
+            >
               <Icon name={icons.line} size={24} color={grey} />
-            </Animated.View>
-            <Animated.View style={[tw`absolute inset-0`, blueIconStyle]}>
+            </MotionView>
+            <MotionView
+              pose={look.blueIcon}
+              from={notSelectedLook.blueIcon}
+              duration={350}
+              style={tw`absolute inset-0`}
+            >
               <Icon name={icons.fill} size={24} color={blue} />
-            </Animated.View>
+            </MotionView>
           </>
         )}
       </View>
       <View style={tw`mt-1`}>
-        <Animated.View style={greyTitleStyle}>
+        <MotionView pose={look.greyTitle} from={notSelectedLook.greyTitle} duration={500}>
           <Text style={[tw`text-xs font-black`, { color: grey }]}>{title}</Text>
-        </Animated.View>
-        <Animated.View aria-hidden style={[tw`absolute inset-0`, blueTitleStyle]}>
+        </MotionView>
+        <MotionView
+          aria-hidden
+          pose={look.blueTitle}
+          from={notSelectedLook.blueTitle}
+          duration={350}
+          style={tw`absolute inset-0`}
+        >
           <Text style={[tw`text-xs font-black`, { color: blue }]}>{title}</Text>
-        </Animated.View>
+        </MotionView>
       </View>
     </PressableOpacity>
   );

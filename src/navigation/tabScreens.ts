@@ -1,15 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { Artwork } from '../screens/Artwork/Artwork';
-import { Draw } from '../screens/Draw/Draw';
+import { lazyTab } from '../deferred';
 import { Explore } from '../screens/Explore/Explore';
-import { My } from '../screens/My/My';
 import type { TabRouteName } from './routes';
 
-/** The screen of each tab route. */
+/**
+ * The screen of each tab route. "Explore", the tab shown first, is part of the start; the
+ * others are `lazyTab`s, fetched once the update check has passed (or at once if their tab is
+ * selected before that), and mounted in their tabs as soon as they are in.
+ */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Explore,
-  Draw,
-  Artwork,
-  My,
+  Draw: lazyTab(() => import('../screens/Draw/Draw').then((m) => ({ default: m.Draw }))),
+  Artwork: lazyTab(() =>
+    import('../screens/Artwork/Artwork').then((m) => ({ default: m.Artwork })),
+  ),
+  My: lazyTab(() => import('../screens/My/My').then((m) => ({ default: m.My }))),
 };

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { MotionView } from '../../components/MotionView';
 import tw from '../../utils/tw';
 import { CheckLoading } from './CheckLoading';
 import { launchPicture } from './launchPicture';
@@ -37,24 +36,19 @@ export interface CheckUpdateModelProps {
 export function CheckUpdateModel({ deps, leaving = false, onFaded }: CheckUpdateModelProps) {
   const insets = useSafeAreaInsets();
   const check = useUpdateCheck(deps);
-  const opacity = useSharedValue(1);
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // Should the overlay go before its picture has drawn, the launch screen must not stay.
   useEffect(() => releaseLaunchScreen, []);
   useEffect(() => {
-    if (!leaving) return;
-    releaseLaunchScreen();
-    opacity.set(
-      withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
-        if (finished && onFaded) scheduleOnRN(onFaded);
-      }),
-    );
-  }, [leaving, onFaded, opacity]);
+    if (leaving) releaseLaunchScreen();
+  }, [leaving]);
   return (
-    <Animated.View
+    <MotionView
       testID="check-update-model"
       pointerEvents={leaving ? 'none' : 'auto'}
-      style={[StyleSheet.absoluteFill, tw`bg-white`, fadeStyle]}
+      pose={{ opacity: leaving ? 0 : 1 }}
+      duration={FADE_OUT_MS}
+      onEnd={leaving ? onFaded : undefined}
+      style={[StyleSheet.absoluteFill, tw`bg-white`]}
     >
       <Image
         testID="launch-screen"
@@ -80,7 +74,7 @@ export function CheckUpdateModel({ deps, leaving = false, onFaded }: CheckUpdate
           )}
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 
