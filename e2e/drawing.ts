@@ -7,9 +7,10 @@ import { drawImagePng } from '../server/assets';
 export async function pickReference(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('reference-image-card').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
+  const file = await chooser;
+  await file.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: drawImagePng('photo') });
+  // The chooser's handle would keep the picker's input alive in the page for good.
+  await file.element().dispose();
   await page.getByTestId('reference-image').getByText('编辑').waitFor({ state: 'visible' });
 }
 

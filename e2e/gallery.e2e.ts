@@ -68,7 +68,8 @@ test('a new work shows at the top while drawing, and its picture once the server
     await page.getByRole('button', { name: '开始绘制', exact: true }).click();
     await page.getByText('绘制任务已创建').waitFor({ state: 'visible' });
     await tab(page, '作品').click();
-    const created = { id: seededDrawing + 1 };
+    // The server's ids rise across resets: the new work is the newest on the server.
+    const [created] = await control.works(1001);
     const fresh = cell(page, created.id);
     await fresh.getByText('正在绘制').waitFor({ state: 'visible' });
     // It takes the first place: top of the first column, the seeded drawing work beside it.

@@ -240,3 +240,52 @@ export async function testHandle<K extends 'show' | 'push'>(
     { name, args },
   );
 }
+
+/**
+ * Of the elements whose test id is `prefix` and a number, the one with the highest number: the
+ * newest record where the server's ids rise (never by position: a list may recycle its cells).
+ * Null while none is shown.
+ */
+export async function newestByTestId(
+  scope: Page | Locator,
+  prefix: string,
+): Promise<Locator | null> {
+  const ids = await scope
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const numbers = ids
+    .map((id) => Number(id.slice(prefix.length)))
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return numbers.length === 0 ? null : scope.getByTestId(`${prefix}${Math.max(...numbers)}`);
+}
+
+/** Waits until the newest `prefix`<n> element (see newestByTestId) shows all of `texts`. */
+export async function newestShows(
+  scope: Page | Locator,
+  prefix: string,
+  texts: string[],
+  message: string,
+): Promise<void> {
+  await eventually(async () => {
+    const newest = await newestByTestId(scope, prefix);
+    const shown = newest ? await newest.innerText({ timeout: 1000 }).catch(() => '') : '';
+    // Icon glyphs (private-use characters) may share a line with a text.
+    const lines = shown.split('\n').map((line) => line.replace(/[\ue000-\uf8ff]/g, '').trim());
+    return texts.every((text) => lines.includes(text));
+  }, message);
+}
+
+/**
+ * Waits until the element stands wholly on screen and has stopped moving: a press on something
+ * still sliding or rising in is not what a user does (and makes the browser scroll to reach it).
+ */
+export async function atRest(page: Page, element: Locator, message: string): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = await element.boundingBox();
+    const now = JSON.stringify(box);
+    const still = now === last;
+    last = now;
+    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+  }, message);
+}

@@ -1,9 +1,10 @@
 /**
  * One user's whole road through the product, step by step: the browser test runs it once and
- * asserts as it goes; scripts/bench-journey.js runs it twice in one page and times each step.
+ * asserts as it goes; scripts/bench-journey.js passes through it several times in one page and times each step.
  *
  * The steps start and end signed out on the tabs, against a stand-in freshly reset to
- * "signed-out", so a second run in the same page meets the app as the first left it.
+ * "signed-out", so a later run in the same page meets the app as the last one left it. The
+ * stand-in's ids keep rising across resets: the steps learn the ids of what they make.
  */
 import assert from 'node:assert/strict';
 
@@ -12,19 +13,18 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
-import { control, eventually, isSelected, tab } from './harness';
+import { atRest, control, eventually, isSelected, newestShows, tab } from './harness';
 import { paintMask, pickReference } from './drawing';
 import { pixelsOf } from './images';
 import { openLoginPhone, passCaptcha } from './signIn';
 
 /** The seed user who signs in first (13800000001), with the seed's own works. */
 const first = {
+  userId: 1001,
   phone: '13800000001',
   nickname: '画师小蓝',
   inviteCode: 'TL1001',
   inviteUrl: 'https://www.tavlune.com/invite/TL1001',
-  // The newest seed work is 100100042; the drawing of this journey comes next.
-  newWorkId: 100100043,
   // A finished 2 x 2 grid of category 2 among the seed works.
   gridWorkId: 100100039,
 };
@@ -36,9 +36,17 @@ export interface Journey {
   context: BrowserContext;
   /** 1 for the first run in this page; a later run finds the page as the last one left it. */
   run: number;
+  /**
+   * Whether Explore is scrolled to its next page (unless told, yes). Every page loaded stays in
+   * the list, so a run that pages again holds more than the last: a benchmark weighing what
+   * runs leave behind may page in its first run only.
+   */
+  pageExplore?: boolean;
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
+    /** The id the server gave the journey's drawing (it rises from run to run). */
+    newWorkId?: number;
   };
 }
 
@@ -165,31 +173,41 @@ async function leaveDetail(page: Page, detail: Locator): Promise<void> {
   await page.getByTestId('screen-ArtworkDetail').waitFor({ state: 'detached' });
 }
 
+function newWork(seen: Journey['seen']): number {
+  assert.ok(seen.newWorkId, 'the drawing step ran');
+  return seen.newWorkId;
+}
+
+/** Scrolls Explore until it asks for a further public page. */
+async function pageOnce(page: Page, grid: Locator, run: number): Promise<void> {
+  const nextPages = async () =>
+    (await bodiesOf('app/artwork/gallery')).filter((body) => Number(body.id) > 0);
+  const before = (await nextPages()).length;
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await nextPages()).length > before;
+    },
+    'scrolling asked for a further public page',
+    10000,
+  );
+  // From a cold start: the second page, after the last id of the first.
+  if (run === 1) assert.equal((await nextPages())[0].id, 371);
+}
+
 const prompt = '橘猫 窗台，sunlight';
 const promptPieces = pieces('橘猫', '窗台', 'sunlight');
 
 export const journeySteps: JourneyStep[] = [
   {
     name: 'Explore scrolls; a tap asks for sign-in',
-    async run({ page, run }) {
+    async run({ page, run, pageExplore = true }) {
       const grid = page.getByTestId('explore-grid');
       const tiles = grid.locator('[data-testid^="gallery-"]');
       await tiles.first().waitFor({ state: 'visible' });
-      const nextPages = async () =>
-        (await bodiesOf('app/artwork/gallery')).filter((body) => Number(body.id) > 0);
-      const before = (await nextPages()).length;
-      const box = (await grid.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await eventually(
-        async () => {
-          await page.mouse.wheel(0, 4000);
-          return (await nextPages()).length > before;
-        },
-        'scrolling asked for a further public page',
-        10000,
-      );
-      // From a cold start: the second page, after the last id of the first.
-      if (run === 1) assert.equal((await nextPages())[0].id, 371);
+      if (pageExplore) await pageOnce(page, grid, run);
       // Back at the top, the first tile stays on screen: a cell found mid-scroll may be recycled
       // for another work between finding it and the tap.
       await page.mouse.wheel(0, -1000000);
@@ -270,6 +288,10 @@ export const journeySteps: JourneyStep[] = [
           prompt: promptPieces,
         },
       );
+      // Ids rise from run to run: the drawing is the newest of the user's works on the server.
+      const [drawn] = await control.works(first.userId);
+      assert.ok(drawn.status === 1 && drawn.steps === steps, `the new work ${drawn.id}`);
+      journey.seen.newWorkId = drawn.id;
       const ids = [generate.image, generate.mask, generate.mask_preview] as number[];
       assert.ok(ids.every((id) => id > 0) && new Set(ids).size === 3, `image ids ${ids.join()}`);
       assert.equal((await requestsTo('artwork/upload/image')).length, 1);
@@ -279,40 +301,55 @@ export const journeySteps: JourneyStep[] = [
   },
   {
     name: 'Artwork: the work drawing, then finished',
-    async run({ page }) {
+    async run({ page, seen }) {
+      const id = newWork(seen);
       // Pressing the tab also puts the notice away.
       await tab(page, '作品').click();
       await notice(page, '绘制任务已创建').waitFor({ state: 'detached' });
-      const cell = page.getByTestId('works-list').getByTestId(`artwork-${first.newWorkId}`);
+      const cell = page.getByTestId('works-list').getByTestId(`artwork-${id}`);
       await cell.getByText('正在绘制').waitFor({ state: 'visible' });
-      // The list asks after its drawing works every 10 s; the stand-in finishes after two.
+      // The list asks after its drawing works every 10 s; the stand-in finishes after two asks.
+      // A tick while the last ask is still unanswered asks nothing, so each tick waits for its
+      // ask to go out and be answered (or for the work to finish) before the next.
       await control.clearLog();
-      await page.clock.fastForward(10000);
-      await page.clock.fastForward(10000);
-      await cell.getByText('正在绘制').waitFor({ state: 'detached' });
+      const drawing = cell.getByText('正在绘制');
+      for (let tick = 0; tick < 4 && (await drawing.count()) > 0; tick += 1) {
+        const asked = (await requestsTo('artwork/gallery/complete')).length;
+        await page.clock.fastForward(10000);
+        await eventually(
+          async () =>
+            (await requestsTo('artwork/gallery/complete')).length > asked ||
+            (await drawing.count()) === 0,
+          'the tick asked after the drawing work',
+          2000,
+        ).catch(() => {});
+        await drawing.waitFor({ state: 'detached', timeout: 500 }).catch(() => {});
+      }
+      await drawing.waitFor({ state: 'detached' });
       const img = cell.locator('img').first();
       await img.waitFor({ state: 'attached' });
       assert.match(
         (await img.getAttribute('src')) ?? '',
-        new RegExp(`/static/work/${first.newWorkId}-768x512-single\\.png$`),
+        new RegExp(`/static/work/${id}-768x512-single\\.png$`),
       );
       const polls = (await bodiesOf('artwork/gallery/complete')) as { id: number[] }[];
       // The first poll may have gone out in real time before the log was cleared.
       assert.ok(
-        polls.some((body) => body.id.includes(first.newWorkId)),
+        polls.some((body) => body.id.includes(id)),
         `the new work was asked after: ${JSON.stringify(polls)}`,
       );
     },
   },
   {
     name: 'Detail: favourite, save the image, the share poster to the album',
-    async run({ page }) {
-      const detail = await openWork(page, first.newWorkId);
+    async run({ page, seen }) {
+      const id = newWork(seen);
+      const detail = await openWork(page, id);
       await control.clearLog();
       await button(detail, '收藏').click();
       await notice(page, '收藏成功').waitFor();
       await button(detail, '已收藏').waitFor();
-      assert.deepEqual(await onlyBody('artwork/favorite'), { id: first.newWorkId, state: true });
+      assert.deepEqual(await onlyBody('artwork/favorite'), { id, state: true });
 
       const saving = page.waitForEvent('download');
       await button(detail, '储存').click();
@@ -331,6 +368,9 @@ export const journeySteps: JourneyStep[] = [
         'the poster is ready',
         10000,
       );
+      // The buttons rise into place after the poster: a press while they still rise would have
+      // the browser scroll the sheet to reach them, and the sheet's top off the screen.
+      await atRest(page, save, 'the save button has risen into place');
       const downloading = page.waitForEvent('download', { timeout: 20000 });
       await save.click();
       const poster = await pixelsOf(page, await downloading);
@@ -381,7 +421,7 @@ export const journeySteps: JourneyStep[] = [
       await chooseInSheet(page, 'card-style', '无风格');
       await page.getByTestId('prompt-input').fill('别的');
       await tab(page, '作品').click();
-      const detail = await openWork(page, first.newWorkId);
+      const detail = await openWork(page, newWork(seen));
       // Drawn again from the server's record: the favourite stuck.
       await button(detail, '已收藏').waitFor();
       await detail.getByText('拷贝参数').click();
@@ -524,9 +564,12 @@ export const journeySteps: JourneyStep[] = [
       await button(wallet, '返回').click();
       await wallet.waitFor({ state: 'detached' });
       await button(invite, '我的钱包').click();
-      const newest = page.getByTestId('screen-UserWallet').getByTestId('wallet-log-24');
-      await newest.getByText('12.30', { exact: true }).waitFor({ state: 'visible' });
-      await newest.getByText('提现', { exact: true }).waitFor({ state: 'visible' });
+      await newestShows(
+        page.getByTestId('screen-UserWallet'),
+        'wallet-log-',
+        ['12.30', '提现'],
+        'the log is headed by the withdrawal',
+      );
       await button(page.getByTestId('screen-UserWallet'), '返回').click();
       await page.getByTestId('screen-UserWallet').waitFor({ state: 'detached' });
       await button(invite, '返回').click();

@@ -1,7 +1,7 @@
 /** Steps the sign-in and account browser tests share. */
 import type { Locator, Page } from 'playwright-core';
 
-import { control } from './harness';
+import { atRest, control } from './harness';
 
 /** The API requests to one endpoint path so far, oldest first. */
 export async function requestsTo(path: string) {
@@ -33,6 +33,8 @@ export async function passCaptcha(page: Page, scope: Page | Locator = page): Pro
 export async function openLoginPhone(page: Page, phone: string): Promise<Locator> {
   const login = page.getByTestId('screen-Login');
   await login.waitFor({ state: 'visible' });
+  // The screen slides in: press its button once it stands still, as a user would.
+  await atRest(page, login.getByTestId('sms-login'), 'the Login screen has come to rest');
   await login.getByTestId('sms-login').click();
   await page.getByText('使用Tavlune服务前，请您务必阅读并同意以下文档').waitFor();
   await page.getByText('同意并继续').click();

@@ -10,6 +10,7 @@ import {
   appUrl,
   control,
   eventually,
+  newestShows,
   setUpBrowser,
   tab,
   testHandle,
@@ -144,10 +145,8 @@ test('withdrawal needs a card; a card set, 12.30 withdrawn lowers the balance an
     await wallet.getByRole('button', { name: '返回' }).click();
     await wallet.waitFor({ state: 'detached' });
     const reopened = await openRoute(page, 'UserWallet');
-    const newest = reopened.getByTestId('wallet-log-24');
-    await newest.waitFor({ state: 'visible' });
-    await newest.getByText('12.30', { exact: true }).waitFor({ state: 'visible' });
-    await newest.getByText('提现', { exact: true }).waitFor({ state: 'visible' });
+    // The server's ids keep rising across resets: the newest entry is the highest.
+    await newestShows(reopened, 'wallet-log-', ['12.30', '提现'], 'the withdrawal heads the log');
   });
 });
 

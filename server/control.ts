@@ -26,6 +26,8 @@ export interface ControlClient {
   markOrderPaid(tradeNo: string): Promise<OrderFixture>;
   /** A new work in front of the seed user's works (or `userId`'s); drawing unless told. */
   createWork(fields?: Partial<WorkFixture>, userId?: number): Promise<WorkFixture>;
+  /** A user's works, newest first. */
+  works(userId: number): Promise<WorkFixture[]>;
 }
 
 export function controlClient(
@@ -64,5 +66,6 @@ export function controlClient(
     orders: () => call<OrderFixture[]>('GET', 'orders'),
     markOrderPaid: (tradeNo) => call<OrderFixture>('POST', 'orders/paid', { trade_no: tradeNo }),
     createWork: (fields, userId) => call<WorkFixture>('POST', 'works', { fields, userId }),
+    works: (userId) => call<WorkFixture[]>('POST', 'works/list', { userId }),
   };
 }

@@ -3,6 +3,7 @@
  * leak state into the next one.
  */
 
+import { IssuedIds } from './ids';
 import { workImageUrl } from './workImages';
 
 export type Scenario = 'signed-out' | 'signed-in' | 'pro' | 'no-phone' | 'expired' | 'many-works';
@@ -256,6 +257,7 @@ function firstWorkId(user: UserRecord): number {
  */
 export function createWork(
   user: UserRecord,
+  ids: IssuedIds,
   fields: Partial<WorkFixture> = {},
   now: Date = new Date(),
 ): WorkFixture {
@@ -294,7 +296,7 @@ export function createWork(
     control_net_image_id: 0,
     polls_left: 2,
     ...fields,
-    id: newest + 1,
+    id: ids.next(`work:${user.profile.id}`, newest),
   };
   user.works.unshift(work);
   return work;
@@ -373,20 +375,23 @@ function seedWorkFields(origin: string, id: number, n: number, createdAt: Date):
  * `count` finished ones an hour apart, one failed, and a fresh one still drawing.
  */
 function seedOwnWorks(user: UserRecord, origin: string, count: number, now: Date): void {
+  // The seed's ids are the same after every reset: only what is made later rises.
+  const ids = new IssuedIds();
   const first = now.getTime() - (count + 2) * 3600_000;
   for (let n = 0; n < count; n += 1) {
     const createdAt = new Date(first + n * 3600_000);
-    const work = createWork(user, seedWorkFields(origin, 0, n, createdAt), createdAt);
+    const work = createWork(user, ids, seedWorkFields(origin, 0, n, createdAt), createdAt);
     // The picture's address names the id, which only `createWork` knows.
     work.url = workImageUrl(origin, work);
     if (work.hd_status === 3) work.hd_url = work.url;
   }
   createWork(
     user,
+    ids,
     { status: 4, status_text: '内容审核未通过', prompt: [{ keys: '失败的作品' }], polls_left: 0 },
     new Date(now.getTime() - 3600_000),
   );
-  createWork(user, { prompt: [{ keys: '正在绘制的作品' }], width: 512, height: 768 }, now);
+  createWork(user, ids, { prompt: [{ keys: '正在绘制的作品' }], width: 512, height: 768 }, now);
 }
 
 /** Works of other users that the public gallery shows, newest (highest id) first. */

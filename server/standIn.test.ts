@@ -427,3 +427,60 @@ describe('HTTP control routes', () => {
     await expect(act(controlClient(standIn.origin, nodeFetch))).rejects.toThrow(/HTTP 400/);
   });
 });
+
+describe('ids across resets', () => {
+  const control = () =>
+    controlClient(standIn.origin, async (url, init) => {
+      const reply = await send(url, init.method, init.headers, init.body);
+      return { ok: reply.status < 300, status: reply.status, text: async () => reply.text };
+    });
+
+  async function newAccountId(): Promise<number> {
+    const html = (await send(`${standIn.origin}/api/v2/captcha/sms`, 'GET')).text;
+    const ticket = /\\"ticket\\":\\"(t-[0-9a-f]+)\\"/.exec(html)![1];
+    const randstr = /\\"randstr\\":\\"([0-9a-f]+)\\"/.exec(html)![1];
+    const phone = '13900000002';
+    const sent = await apiJson('user/login/sms/send', { body: { phone, ticket, randstr } });
+    expect(sent.success).toBe(true);
+    const { token } = (await apiJson('user/login/sms', { body: { phone, code: '123456' } })).data;
+    return (await apiJson('user/current', { token })).data.id;
+  }
+
+  // Each maker makes one record after a fresh "signed-in" reset and returns its id.
+  test.each<[string, (token: string) => Promise<number>]>([
+    ['a work', async () => (await control().createWork()).id],
+    [
+      'a wallet log entry',
+      async (token) => {
+        const card = { name: '张三', bank_name: '招商银行', bank_branch: '上海分行' };
+        const body = { ...card, bank_card_number: '6225880112345678' };
+        expect((await apiJson('wallet/card/set', { token, body })).success).toBe(true);
+        expect((await apiJson('wallet/cash', { token, body: { amount: 100 } })).success).toBe(true);
+        return (await apiJson('wallet/log', { token, body: { id: 0 } })).data.list[0].id;
+      },
+    ],
+    [
+      'an order',
+      // A trade number ends in its serial.
+      async (token) => {
+        const order = await apiJson('account/order/create', { token, body: { points: 300 } });
+        return Number(order.data.trade_no.slice(-6));
+      },
+    ],
+    ['an account', () => newAccountId()],
+  ])('%s made after a reset never takes an id given out before it', async (_, make) => {
+    const first = await make((await control().reset('signed-in')).token!);
+    const second = await make((await control().reset('signed-in')).token!);
+    expect(second).toBeGreaterThan(first);
+  });
+
+  test('a reset brings the seed back with its own ids', async () => {
+    const seedIds = async () => (await control().works(1001)).map((work) => work.id);
+    await control().reset('signed-in');
+    const seed = await seedIds();
+    const made = await control().createWork();
+    expect(made.id).toBeGreaterThan(Math.max(...seed));
+    await control().reset('signed-in');
+    expect(await seedIds()).toEqual(seed);
+  });
+});

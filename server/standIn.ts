@@ -13,6 +13,7 @@ import { fail, messages, ok, type Envelope } from './envelope';
 import { FaultTable, defaultDelayMs, normalisePath, parseFault, parseTimes } from './faults';
 import type { Fault } from './faults';
 import { createWork, isScenario, type CurrentUserFixture, type Scenario } from './fixtures';
+import { IssuedIds } from './ids';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
 import { listOrders, markOrderPaid } from './routes/commerce';
@@ -54,7 +55,10 @@ export interface SeedInfo {
 export interface StandIn {
   /** "http://127.0.0.1:<port>" */
   origin: string;
-  /** Fresh state for the scenario (default: the one started with); clears faults and the log. */
+  /**
+   * Fresh state for the scenario (default: the one started with); clears faults and the log.
+   * Ids handed out since the start keep rising: what is made after a reset never reuses one.
+   */
   reset(scenario?: Scenario): SeedInfo;
   /** Arms a fault for an endpoint path ("user/current", or "*" for all); `times` calls, or until cleared. */
   fault(path: string, fault: Fault, options?: { times?: number }): void;
@@ -235,6 +239,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   const sockets = new Set<Socket>();
   const timers = new Set<{ timer: NodeJS.Timeout; done: (fired: boolean) => void }>();
   const faults = new FaultTable();
+  // Outlives every reset: ids are never handed out twice by one server.
+  const ids = new IssuedIds();
   let requests: LoggedRequest[] = [];
   let probeCount = 0;
   let origin = '';
@@ -272,7 +278,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
 
   function reset(scenario: Scenario = startScenario): SeedInfo {
     if (!isScenario(scenario)) throw new Error(`stand-in: unknown scenario "${String(scenario)}"`);
-    state = new StandInState(scenario, origin);
+    state = new StandInState(scenario, origin, ids);
     faults.clear();
     requests = [];
     probeCount = 0;
@@ -429,13 +435,20 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
           // Alipay's notification of a payment, which the web build's payment app never sends.
           sendJson(res, 200, markOrderPaid(state, body.trade_no));
           return;
+        case 'works/list': {
+          // What a user's works list holds, newest first: a test learns the ids the server gave.
+          const user = typeof body.userId === 'number' ? state.users.get(body.userId) : undefined;
+          if (!user) throw new Error('no such user');
+          sendJson(res, 200, user.works);
+          return;
+        }
         case 'works': {
           // A new work of the seed's user (or `userId`), as a submitted drawing would make it.
           const userId = body.userId ?? state.userForToken(state.seedToken)?.profile.id;
           const user = typeof userId === 'number' ? state.users.get(userId) : undefined;
           if (!user) throw new Error('no such user');
           const fields = isRecord(body.fields) ? body.fields : {};
-          sendJson(res, 200, createWork(user, fields));
+          sendJson(res, 200, createWork(user, state.ids, fields));
           return;
         }
         default:
@@ -548,7 +561,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   if (address === null || typeof address === 'string') throw new Error('stand-in: no TCP address');
   port = address.port;
   origin = originOf(host, port);
-  state = new StandInState(startScenario, origin);
+  state = new StandInState(startScenario, origin, ids);
 
   return {
     origin,

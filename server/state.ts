@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { IssuedIds } from './ids';
 import { scenarioSeed, type Scenario, type UserRecord, type WorkFixture } from './fixtures';
 
 /** The server's whole in-memory world: users, sessions and switches of the current scenario. */
@@ -20,8 +21,11 @@ export class StandInState {
   readonly publicWorks: WorkFixture[];
   /** Public works each user has favourited (own works carry `favorite` themselves). */
   readonly publicFavorites = new Map<number, Set<number>>();
+  /** Ids handed out since the server started: the server passes the same one to every reset. */
+  readonly ids: IssuedIds;
 
-  constructor(scenario: Scenario, origin: string) {
+  constructor(scenario: Scenario, origin: string, ids: IssuedIds = new IssuedIds()) {
+    this.ids = ids;
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
     this.origin = origin;

@@ -91,7 +91,8 @@ function ordersOf(state: StandInState): Map<string, OrderFixture> {
 
 function addOrder(state: StandInState, entry: Omit<OrderFixture, 'trade_no' | 'paid'>) {
   const orders = ordersOf(state);
-  const tradeNo = `TL${dayjs().format('YYYYMMDD')}${String(orders.size + 1).padStart(6, '0')}`;
+  const serial = state.ids.next('order', orders.size);
+  const tradeNo = `TL${dayjs().format('YYYYMMDD')}${String(serial).padStart(6, '0')}`;
   const order: OrderFixture = { ...entry, trade_no: tradeNo, paid: false };
   orders.set(tradeNo, order);
   return { trade_no: tradeNo, pay: `app_id=2021000000000000&biz_content=${tradeNo}&sign=stand-in` };

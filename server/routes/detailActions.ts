@@ -31,9 +31,14 @@ function anyWork(state: StandInState, user: UserRecord, id: unknown): WorkFixtur
 }
 
 /** A fresh drawing with the parameters of `from`, as the service queues one. */
-function newWorkFrom(user: UserRecord, from: WorkFixture, fields: Partial<WorkFixture> = {}) {
+function newWorkFrom(
+  state: StandInState,
+  user: UserRecord,
+  from: WorkFixture,
+  fields: Partial<WorkFixture> = {},
+) {
   const { id: _id, needs_fast_mode: _needsFast, hd_reloads_left: _hdReloads, ...params } = from;
-  return createWork(user, {
+  return createWork(user, state.ids, {
     ...params,
     url: '',
     status: 1,
@@ -58,7 +63,7 @@ export function stepEnlargement(work: WorkFixture): void {
 }
 
 function tileAction(kind: 'upscale' | 'variations') {
-  return route(`artwork/generate/mj/${kind}`, { auth: true }, ({ user, body }) => {
+  return route(`artwork/generate/mj/${kind}`, { auth: true }, ({ state, user, body }) => {
     const work = ownWork(user, body.id);
     if (!work) return fail(404, notFound);
     const index = Number(body.index);
@@ -68,7 +73,7 @@ function tileAction(kind: 'upscale' | 'variations') {
     if (work.category !== 2) return fail(400, '该作品不支持此操作');
     if (work.needs_fast_mode && !body.fast_mode) return fail(1005, fastChannelMsg);
     // An upscale is one picture; variations are a new 2 x 2 grid.
-    const created = newWorkFrom(user, work, { image_split: kind === 'upscale' ? 0 : 4 });
+    const created = newWorkFrom(state, user, work, { image_split: kind === 'upscale' ? 0 : 4 });
     return ok({ id: created.id });
   });
 }
@@ -90,7 +95,7 @@ export const detailActionRoutes = [
   route('artwork/generate/copy', { auth: true }, ({ state, user, body }) => {
     const work = anyWork(state, user, body.id);
     if (!work) return fail(404, notFound);
-    return ok({ id: newWorkFrom(user, work).id });
+    return ok({ id: newWorkFrom(state, user, work).id });
   }),
 
   route('artwork/extra', { auth: true }, ({ user, body }) => {

@@ -216,7 +216,7 @@ export const drawRoutes = [
     return ok({ id });
   }),
 
-  route('artwork/generate', { auth: true }, ({ user, body }) => {
+  route('artwork/generate', { auth: true }, ({ state, user, body }) => {
     const problem = problemOf(body);
     if (problem) return fail(400, problem);
     const model = models.find((entry) => entry.value === body.model);
@@ -240,7 +240,7 @@ export const drawRoutes = [
 
     const style = model.style.find((entry) => entry.value === body.style);
     const control = controlNets.find((entry) => entry.value === body.control_net);
-    const work = createWork(user, {
+    const work = createWork(user, state.ids, {
       width: layout ? layout.width * 256 : 512,
       height: layout ? layout.height * 256 : 512,
       category: model.type,

@@ -91,7 +91,7 @@ export const loginRoutes = [
     if (!takeSmsCode(state, 'login', phone, body.code)) return fail(400, loginMessages.badCode);
     let user = state.userByPhone(phone);
     if (!user) {
-      const id = Math.max(0, ...state.users.keys()) + 1;
+      const id = state.ids.next('user', Math.max(0, ...state.users.keys()));
       user = newPhoneUser(state.origin, id, phone);
       state.users.set(id, user);
     }

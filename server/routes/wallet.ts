@@ -49,7 +49,7 @@ export const walletRoutes = [
     return ok(null, '银行卡信息已保存');
   }),
 
-  route('wallet/cash', { auth: true }, ({ user, body }) => {
+  route('wallet/cash', { auth: true }, ({ state, user, body }) => {
     const amount = body.amount;
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) {
       return fail(400, '提现金额格式不正确');
@@ -58,7 +58,10 @@ export const walletRoutes = [
     if (amount < minimumCashAmount) return fail(400, '提现金额不能少于1元');
     if (amount > user.wallet.amount) return fail(400, '余额不足');
     user.wallet.amount -= amount;
-    const id = Math.max(0, ...user.walletLog.map((entry) => entry.id)) + 1;
+    const id = state.ids.next(
+      `wallet-log:${user.profile.id}`,
+      Math.max(0, ...user.walletLog.map((entry) => entry.id)),
+    );
     user.walletLog.unshift({
       id,
       amount: -amount,
