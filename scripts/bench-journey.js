@@ -27,17 +27,15 @@ const {
   findChromium,
   chromiumArgs,
 } = require('./web-harness');
+const { benchPorts, mib } = require('./bench-harness');
 
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18817);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 18818);
-const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const { apiPort, webPort, apiOrigin } = benchPorts(18817, 18818);
 const outDir = path.join(root, 'dist/bench-journey');
 const passes = Math.max(1, Number(process.env.BENCH_PASSES ?? 3) || 3);
 const quietMs = Math.max(0, Number(process.env.BENCH_QUIET_MS ?? 60000));
 const snapshots = process.env.BENCH_SNAPSHOTS !== '0' && passes >= 2;
 const pageExploreEveryPass = process.env.BENCH_PAGE_EXPLORE === 'every';
 
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const signed = (n, format = String) => (n > 0 ? `+${format(n)}` : n < 0 ? `-${format(-n)}` : '0');
 

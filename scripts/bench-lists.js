@@ -21,10 +21,9 @@ const {
   findChromium,
   chromiumArgs,
 } = require('./web-harness');
+const { benchPorts, median, mib } = require('./bench-harness');
 
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18807);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 18808);
-const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const { apiPort, webPort, apiOrigin } = benchPorts(18807, 18808);
 const outDir = path.join(root, 'dist/bench-lists');
 const works = 2000;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -32,14 +31,6 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const flingSeconds = 6;
 const restSeconds = 3;
 const endTimeoutMs = 240000;
-
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Frame counts of the whole one-second windows of a list of frame times. */
 function perSecond(frames) {

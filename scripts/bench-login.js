@@ -15,18 +15,11 @@ const {
   findChromium,
   chromiumArgs,
 } = require('./web-harness');
+const { benchPorts, median } = require('./bench-harness');
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18807);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 18808);
-const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const { apiPort, webPort, apiOrigin } = benchPorts(18807, 18808);
 const outDir = path.join(root, 'dist/bench-login'); // ignored by git and the linters
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function oneRun(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -24,13 +24,12 @@ const {
   findChromium,
   chromiumArgs,
 } = require('./web-harness');
+const { benchPorts, median } = require('./bench-harness');
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 7));
 const slowLink = args.includes('--link=10mbit');
-const apiPort = Number(process.env.BENCH_API_PORT ?? 18797);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 18798);
-const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const { apiPort, webPort, apiOrigin } = benchPorts(18797, 18798);
 const outDir = path.join(root, 'dist/bench'); // ignored by git and the linters
 const apps = {
   project: { dir: path.join(outDir, 'app'), projectDir: root },
@@ -39,12 +38,6 @@ const apps = {
 const budgets = { firstPaint: 1.2, checkPassed: 1.6, jsAtStart: 2.0 };
 /** How far apart the requests of the deferred chunks may lie and still count as one burst. */
 const deferredBurstMs = 20;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
