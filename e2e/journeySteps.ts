@@ -36,12 +36,6 @@ export interface Journey {
   context: BrowserContext;
   /** 1 for the first run in this page; a later run finds the page as the last one left it. */
   run: number;
-  /**
-   * Whether Explore is scrolled to its next page (unless told, yes). Every page loaded stays in
-   * the list, so a run that pages again holds more than the last: a benchmark weighing what
-   * runs leave behind may page in its first run only.
-   */
-  pageExplore?: boolean;
   /** Figures the steps hand on to later steps. */
   seen: {
     steps?: number;
@@ -203,11 +197,11 @@ const promptPieces = pieces('橘猫', '窗台', 'sunlight');
 export const journeySteps: JourneyStep[] = [
   {
     name: 'Explore scrolls; a tap asks for sign-in',
-    async run({ page, run, pageExplore = true }) {
+    async run({ page, run }) {
       const grid = page.getByTestId('explore-grid');
       const tiles = grid.locator('[data-testid^="gallery-"]');
       await tiles.first().waitFor({ state: 'visible' });
-      if (pageExplore) await pageOnce(page, grid, run);
+      await pageOnce(page, grid, run);
       // Back at the top, the first tile stays on screen: a cell found mid-scroll may be recycled
       // for another work between finding it and the tap.
       await page.mouse.wheel(0, -1000000);

@@ -12,8 +12,6 @@
 //   node scripts/bench-journey.js
 //     BENCH_PASSES      passes in the page, 3 unless told (pass 1 also loads what is loaded once)
 //     BENCH_QUIET_MS    the quiet spell after each pass, 60000 unless told (0 skips it)
-//     BENCH_PAGE_EXPLORE=every  scrolls Explore to a further page in every pass, not only the
-//                       first: each page loaded stays in the list, so the later passes hold more
 //     BENCH_SNAPSHOTS=0 skips the heap snapshots (else kept in dist/bench-journey-<pass>.heapsnapshot)
 //     BENCH_SKIP_BUILD=1 reuses the last build; BENCH_API_PORT/BENCH_WEB_PORT choose the ports
 const fs = require('node:fs');
@@ -34,7 +32,6 @@ const outDir = path.join(root, 'dist/bench-journey');
 const passes = Math.max(1, Number(process.env.BENCH_PASSES ?? 3) || 3);
 const quietMs = Math.max(0, Number(process.env.BENCH_QUIET_MS ?? 60000));
 const snapshots = process.env.BENCH_SNAPSHOTS !== '0' && passes >= 2;
-const pageExploreEveryPass = process.env.BENCH_PAGE_EXPLORE === 'every';
 
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const signed = (n, format = String) => (n > 0 ? `+${format(n)}` : n < 0 ? `-${format(-n)}` : '0');
@@ -307,8 +304,7 @@ async function main() {
     for (let pass = 1; pass <= passes; pass += 1) {
       // The server as the first pass met it; its ids keep rising, as a real server's do.
       if (pass > 1) await control.reset('signed-out');
-      const pageExplore = pass === 1 || pageExploreEveryPass;
-      const journey = { page, context, run: pass, pageExplore, seen: {} };
+      const journey = { page, context, run: pass, seen: {} };
       let total = 0;
       for (const [index, step] of journeySteps.entries()) {
         const started = Date.now();
@@ -363,11 +359,6 @@ async function main() {
 
     console.log(`journey, ${passes} pass(es) in one page, viewport 390 x 844`);
     console.log(`cold start to the tabs: ${coldMs} ms; JS heap then ${mib(heapAtStart)}`);
-    console.log(
-      pageExploreEveryPass
-        ? 'Explore pages further in every pass (its list grows by the pages loaded)'
-        : 'Explore pages further in pass 1 only (BENCH_PAGE_EXPLORE=every: in each pass)',
-    );
     const header = ['step'];
     for (let pass = 1; pass <= passes; pass += 1) header.push(`pass ${pass} ms`, 'heap after');
     const rows = [header];
