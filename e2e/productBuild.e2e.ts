@@ -59,13 +59,18 @@ async function servedScripts(origin: string): Promise<string> {
   return texts.join('\n');
 }
 
-test('the product export carries no test hook, the browser-test build does', async () => {
+/** Each exported file of the product build in which `pattern` occurs, with what matched. */
+async function foundInProductExport(pattern: RegExp): Promise<string[]> {
   const found: string[] = [];
   for (const file of await filesUnder(outDir)) {
-    const names = (await readFile(file, 'utf8')).match(hookNames);
+    const names = (await readFile(file, 'utf8')).match(pattern);
     if (names) found.push(`${path.relative(outDir, file)}: ${[...new Set(names)].join(', ')}`);
   }
-  assert.deepEqual(found, []);
+  return found;
+}
+
+test('the product export carries no test hook, the browser-test build does', async () => {
+  assert.deepEqual(await foundInProductExport(hookNames), []);
   // The same words are there in the build the other browser tests run, so the search works.
   const testBuild = await servedScripts(appUrl);
   assert.match(testBuild, /__tavluneScript/);
@@ -73,12 +78,7 @@ test('the product export carries no test hook, the browser-test build does', asy
 });
 
 test('the product export leaves the native-only libraries out', async () => {
-  const found: string[] = [];
-  for (const file of await filesUnder(outDir)) {
-    const names = (await readFile(file, 'utf8')).match(nativeOnlyNames);
-    if (names) found.push(`${path.relative(outDir, file)}: ${[...new Set(names)].join(', ')}`);
-  }
-  assert.deepEqual(found, []);
+  assert.deepEqual(await foundInProductExport(nativeOnlyNames), []);
 });
 
 test('a product build refuses a server address that is not https, and sends nothing', async () => {
