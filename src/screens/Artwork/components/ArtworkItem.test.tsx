@@ -31,6 +31,21 @@ describe('ArtworkItem', () => {
     expect(screen.queryByText('删除作品')).toBeNull();
   });
 
+  it('does not hand an open removal cover on to the next work shown in the same cell', async () => {
+    const removeArtwork = jest.fn();
+    const view = await render(
+      <ArtworkItem item={item({ id: 9 })} artworkWidth={126} removeArtwork={removeArtwork} />,
+    );
+    await fireEvent(screen.getByRole('imagebutton'), 'longPress');
+    expect(screen.getByText('删除作品')).toBeTruthy();
+    // A recycling list re-renders the same cell for another work.
+    await view.rerender(
+      <ArtworkItem item={item({ id: 10 })} artworkWidth={126} removeArtwork={removeArtwork} />,
+    );
+    expect(screen.queryByText('删除作品')).toBeNull();
+    expect(removeArtwork).not.toHaveBeenCalled();
+  });
+
   it('opens removal on a tap of a failed work, which never opens the detail', async () => {
     const removeArtwork = jest.fn();
     await render(

@@ -36,7 +36,11 @@ export const ArtworkItem = memo(function ArtworkItem({
   artworkWidth,
   removeArtwork,
 }: ArtworkItemProps) {
-  const [removeButtonVisible, setRemoveButtonVisible] = useState(false);
+  // The work whose removal cover is open: a phone's list hands this cell to another work as it
+  // scrolls, and that work must not inherit the cover (its "删除作品" would remove the wrong one).
+  const [removalOpenFor, setRemovalOpenFor] = useState<number | null>(null);
+  const removeButtonVisible = removalOpenFor === item.id;
+  const setRemoveButtonVisible = (visible: boolean) => setRemovalOpenFor(visible ? item.id : null);
   const box = artworkItemBox(artworkWidth, item);
   const drawing = item.status < 3;
   const failed = item.status > 3;
