@@ -34,6 +34,9 @@ const overscanShare = 0.5;
 /** Without a "scrollend" event, cells take the pointer again this long after the last scroll. */
 const scrollSettleMs = 150;
 
+/** How far the scroll position moves before the mounted window follows it. */
+const stepFor = (viewport: number) => Math.max(1, Math.round(viewport * stepShare));
+
 const scrollerStyle = {
   flex: '1 1 0%',
   minHeight: 0,
@@ -113,7 +116,7 @@ export const GalleryGrid = memo(function GalleryGrid({
       settle = setTimeout(releasePointer, scrollSettleMs);
     };
     const reanchor = () => {
-      const step = Math.max(1, Math.round(viewport * stepShare));
+      const step = stepFor(viewport);
       const offset = Math.max(0, scroller.scrollTop - latest.current.headerHeight);
       setAnchorTop(Math.floor(offset / step) * step);
     };
@@ -152,8 +155,12 @@ export const GalleryGrid = memo(function GalleryGrid({
 
   const mounted = useMemo(() => {
     if (viewportHeight === 0) return [];
-    const step = Math.max(1, Math.round(viewportHeight * stepShare));
-    const span = windowSpan(anchorTop, viewportHeight, step, viewportHeight * overscanShare);
+    const span = windowSpan(
+      anchorTop,
+      viewportHeight,
+      stepFor(viewportHeight),
+      viewportHeight * overscanShare,
+    );
     return itemsInSpan(layout, heights, span);
   }, [anchorTop, viewportHeight, layout, heights]);
 
