@@ -86,6 +86,8 @@ export interface OpenOptions {
   allowConsoleErrors?: RegExp[];
   /** Runs before the first navigation (routes, offline mode). */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** The window's size (a phone of 390 × 844 unless given). */
+  viewport?: { width: number; height: number };
   /** Skip the navigation; the test calls `page.goto` itself. */
   noGoto?: boolean;
 }
@@ -102,13 +104,21 @@ function describeConsole(message: ConsoleMessage): string {
   return `console.error: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
 }
 
+/** The phone size the tests run at unless one asks for another. */
+export const phoneSize = { width: 390, height: 844 } as const;
+
+/**
+ * A phone browser's context: touch, a mobile viewport (the browser may widen its layout viewport
+ * to take in content beside the window, which a desktop context never does) and a scale of 2.
+ */
+export function phoneContext(viewport: { width: number; height: number } = phoneSize) {
+  return { viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+}
+
 /** Opens the app in a fresh context (storage, cookies and cache of its own). */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   assert.ok(browser, 'setUpBrowser() must be called in the test file');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...phoneContext(options.viewport), locale: 'zh-CN' });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.stack ?? error.message}`));
