@@ -235,17 +235,18 @@ export async function eventually(
 }
 
 /** Calls the app's test handle (the browser-test build exposes it once the app has loaded). */
-export async function testHandle<K extends 'show' | 'push'>(
+export async function testHandle<K extends 'show' | 'push' | 'routes'>(
   page: Page,
   name: K,
   ...args: unknown[]
-): Promise<void> {
+): Promise<unknown> {
   await page.waitForFunction(() => (globalThis as { __tavluneTest?: unknown }).__tavluneTest);
-  await page.evaluate(
+  return page.evaluate(
     ({ name, args }) => {
-      const handle = (globalThis as { __tavluneTest?: Record<string, (...a: unknown[]) => void> })
-        .__tavluneTest;
-      handle?.[name](...args);
+      const handle = (
+        globalThis as { __tavluneTest?: Record<string, (...a: unknown[]) => unknown> }
+      ).__tavluneTest;
+      return handle?.[name](...args);
     },
     { name, args },
   );

@@ -12,7 +12,7 @@ const slate400 = '#94a3b8';
 export function PointsButton({ insufficientPoints }: { insufficientPoints: boolean }) {
   const colour = insufficientPoints ? '#ec4899' : '#3b82f6';
   return (
-    <View style={tw`ml-1 flex-row items-center`}>
+    <View style={tw`ml-1 shrink-0 flex-row items-center`}>
       <Icon name="add-line" size={14} color={colour} />
       <Text style={[tw`text-[10px]`, { color: colour, fontWeight: '900' }]}>更多</Text>
     </View>
@@ -25,7 +25,7 @@ function QueueBlock({ isSD }: { isSD: boolean }) {
   if (!data) return null;
   const lengths = isSD ? data.sd : data.mj;
   return (
-    <View testID="queue-block" style={tw`justify-center rounded-lg bg-slate-100 px-2`}>
+    <View testID="queue-block" style={tw`shrink-0 justify-center rounded-lg bg-slate-100 px-2`}>
       <View style={tw`flex-row items-center`}>
         <Icon name="signal-tower-line" size={12} color={slate400} />
         <Text style={tw`ml-1 text-[10px] text-slate-400`}>普通队列</Text>
@@ -56,17 +56,27 @@ export function PointsBar(props: PointsBarProps) {
   const { isSD, insufficientPoints, toUserPoints, drawUsePoints, fastMode, setFastMode } = props;
   return (
     <View style={tw`mb-2 flex-row`}>
-      <PressableOpacity accessibilityLabel="可绘制次数" onPress={toUserPoints}>
+      {/* Long figures give way (cut with an ellipsis), so the queues and the fast toggle always
+          stay inside the window. */}
+      <PressableOpacity
+        accessibilityLabel="可绘制次数"
+        onPress={toUserPoints}
+        style={tw`min-w-0 shrink`}
+      >
         <View style={tw`flex-row items-center`}>
-          <Text testID="remaining-points" style={tw`text-lg font-bold text-slate-500`}>
+          <Text
+            testID="remaining-points"
+            numberOfLines={1}
+            style={tw`shrink text-lg font-bold text-slate-500`}
+          >
             {formatInt(props.points)}
           </Text>
           <PointsButton insufficientPoints={insufficientPoints} />
         </View>
         <Text style={tw`text-[10px] text-slate-400`}>可绘制次数</Text>
       </PressableOpacity>
-      <View style={tw`ml-4`}>
-        <Text testID="draw-cost" style={tw`text-lg font-bold text-blue-500`}>
+      <View style={tw`ml-4 min-w-0 shrink`}>
+        <Text testID="draw-cost" numberOfLines={1} style={tw`text-lg font-bold text-blue-500`}>
           {formatInt(drawUsePoints)}
         </Text>
         <Text style={tw`text-[10px] text-slate-400`}>本次消耗</Text>
@@ -78,7 +88,7 @@ export function PointsBar(props: PointsBarProps) {
         accessibilityLabel="高速"
         accessibilityState={{ checked: fastMode }}
         onPress={() => setFastMode(!fastMode)}
-        style={tw`ml-2 items-center justify-center`}
+        style={tw`ml-2 shrink-0 items-center justify-center`}
       >
         <Icon
           name={fastMode ? 'flashlight-fill' : 'flashlight-line'}
