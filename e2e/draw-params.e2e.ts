@@ -7,7 +7,17 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest, MultipartLogBody } from '../server/standIn';
-import { apiOrigin, control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
+import {
+  apiOrigin,
+  atRest,
+  control,
+  eventually,
+  reachable,
+  setUpBrowser,
+  tab,
+  waitForTabs,
+  withApp,
+} from './harness';
 import { paintMask, pickReference } from './drawing';
 
 setUpBrowser();
@@ -201,5 +211,75 @@ test('a non-member touching the batch slider lands on the Pro screen', async () 
     await page.mouse.up();
     await page.getByTestId('screen-UserPro').waitFor({ state: 'visible' });
     await page.getByText('开通 Pro 会员后可使用该功能').waitFor({ state: 'visible' });
+  });
+});
+
+/** The switch of the card with that title (a card that takes no press of its own). */
+const cardSwitch = (page: Page, title: string) =>
+  page.locator(`[aria-label="${title}"]`).getByRole('switch');
+
+/** Scrolls the parameter panel to its end with the wheel, as far as it goes. */
+async function scrollPanelToEnd(page: Page): Promise<void> {
+  const panel = page.getByTestId('draw-panel');
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await eventually(async () => {
+    await page.mouse.wheel(0, 400);
+    return panel.evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    );
+  }, 'the panel scrolled to its end');
+}
+
+async function tapSwitch(page: Page, title: string, expected: boolean): Promise<void> {
+  const toggle = cardSwitch(page, title);
+  await scrollPanelToEnd(page);
+  await atRest(page, toggle, `the switch "${title}" is in view`);
+  assert.ok(await reachable(toggle), `nothing covers the switch "${title}"`);
+  await toggle.tap();
+  await eventually(
+    async () => (await toggle.getAttribute('aria-checked')) === String(expected),
+    `a tap turns "${title}" ${expected ? 'on' : 'off'}`,
+  );
+}
+
+test('taps turn "预处理" and "参考图像控制" on and off inside their cards', async () => {
+  const { token } = await control.reset('pro');
+  await withApp({ token }, async ({ page }) => {
+    await openDraw(page);
+    await page.getByTestId('card-control-model').tap();
+    await page.getByTestId('select-sheet').getByText('线稿控制').tap();
+    await page.getByTestId('select-sheet').waitFor({ state: 'detached' });
+    await tapSwitch(page, '预处理', true);
+    await tapSwitch(page, '预处理', false);
+
+    await pickReference(page);
+    await tapSwitch(page, '参考图像控制', true);
+    // The reference image now stands in for the control image and its preprocessing.
+    await cardSwitch(page, '预处理').waitFor({ state: 'detached' });
+    await tapSwitch(page, '参考图像控制', false);
+    await cardSwitch(page, '预处理').waitFor({ state: 'visible' });
+  });
+});
+
+test('after the points screen and another tab, the model card still takes a tap', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    await openDraw(page);
+    await page.getByRole('button', { name: '可绘制次数' }).tap();
+    const points = page.getByTestId('screen-UserPoints');
+    const back = points.getByTestId('header-back');
+    await atRest(page, back, 'the points screen has come to rest');
+    await back.tap();
+    await points.waitFor({ state: 'detached' });
+    await tab(page, '探索').tap();
+    await page.getByTestId('screen-Explore').waitFor({ state: 'visible' });
+    await tab(page, '绘画').tap();
+
+    const model = page.getByTestId('card-model');
+    await atRest(page, model, 'the model card stands inside the window');
+    assert.ok(await reachable(model), 'nothing covers the model card');
+    await model.tap();
+    await page.getByTestId('select-image-sheet').waitFor({ state: 'visible' });
   });
 });

@@ -71,6 +71,7 @@ export function SelectImageItem({ item, value, setValue, close, onLoadEnd }: Sel
       <PressableOpacity
         accessibilityLabel={item.name}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         scale={0.97}
         opacity={0.7}
         onPress={() => {

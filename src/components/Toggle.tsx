@@ -55,6 +55,8 @@ function Toggle({
     <PressableOpacity
       accessibilityRole={kind === 'Switch' ? 'switch' : 'checkbox'}
       accessibilityState={{ checked: value, disabled }}
+      // The web maps only the aria form to aria-checked.
+      aria-checked={value}
       disabled={disabled}
       onPress={() => setValue(!value)}
       style={style}

@@ -61,6 +61,7 @@ export function SelectItem<T extends SelectOption>({
     <PressableOpacity
       scale={0.97}
       accessibilityState={{ selected, disabled: false }}
+      aria-selected={selected}
       accessibilityLabel={item.name}
       onPress={() => {
         setValue(item);

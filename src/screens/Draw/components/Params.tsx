@@ -73,17 +73,8 @@ export function Params({
   testID,
 }: ParamsProps) {
   const surcharge = typeof points === 'number' && Number.isFinite(points) ? points : 0;
-  return (
-    <PressableOpacity
-      testID={testID}
-      accessibilityLabel={title}
-      scale={0.95}
-      opacity={0.7}
-      duration={300}
-      disabled={disabled}
-      onPress={onPress}
-      style={style}
-    >
+  const content = (
+    <>
       <View style={[tw`rounded-2xl bg-slate-100 p-2`, row && tw`flex-row items-center`]}>
         <View style={[tw`flex-row items-center`, row && tw`flex-1`]}>
           <View style={tw`h-8 w-8 items-center justify-center`}>
@@ -105,6 +96,28 @@ export function Params({
         {children}
       </View>
       {surcharge !== 0 ? <PointsTag points={surcharge} /> : null}
+    </>
+  );
+  // A card that takes no press is a plain box: a disabled button (what the web makes of a
+  // disabled pressable) would swallow every touch meant for the switch or slider inside it.
+  if (disabled) {
+    return (
+      <View testID={testID} accessibilityLabel={title} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <PressableOpacity
+      testID={testID}
+      accessibilityLabel={title}
+      scale={0.95}
+      opacity={0.7}
+      duration={300}
+      onPress={onPress}
+      style={style}
+    >
+      {content}
     </PressableOpacity>
   );
 }

@@ -87,6 +87,7 @@ export function PointsBar(props: PointsBarProps) {
         accessibilityRole="switch"
         accessibilityLabel="高速"
         accessibilityState={{ checked: fastMode }}
+        aria-checked={fastMode}
         onPress={() => setFastMode(!fastMode)}
         style={tw`ml-2 shrink-0 items-center justify-center`}
       >

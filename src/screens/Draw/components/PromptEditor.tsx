@@ -150,6 +150,7 @@ export function PromptEditor({ isFocus, submit }: PromptEditorProps) {
           accessibilityRole="switch"
           accessibilityLabel="高亮"
           accessibilityState={{ checked: promptHighlight }}
+          aria-checked={promptHighlight}
           onPress={() => store.set({ promptHighlight: !promptHighlight })}
           style={[
             tw`h-8 flex-row items-center rounded-full border px-3`,

@@ -233,7 +233,7 @@ export function StableDiffusion() {
         row
         hideRightIcon
         disabled={pro}
-        onPress={() => proGate('开通 Pro 会员后可使用该功能')}
+        onPress={pro ? undefined : () => proGate('开通 Pro 会员后可使用该功能')}
       >
         <View style={tw`w-1/3`} pointerEvents={pro ? 'auto' : 'none'}>
           <Slider
