@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { quarterColour } from '../server/workImages';
 import {
   apiOrigin,
+  atRest,
   control,
   eventually,
   isSelected,
@@ -17,6 +18,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
+import { assertControlsInside, assertInsideWindow } from './fit';
 import { pixelsOf } from './images';
 
 setUpBrowser();
@@ -29,6 +31,7 @@ const seededWithAddresslessMask = 100100022;
 const seededWithReferencePrompt = '少女肖像, 花环, 油画质感, 柔和光线, 大师作品';
 
 const inviteUrl = 'https://www.tavlune.com/invite/TL1001';
+const fastChannelMessage = '普通通道暂不可用，使用高速通道将额外消耗4次绘制次数';
 
 async function requestsTo(path: string): Promise<Record<string, unknown>[]> {
   return (await control.log())
@@ -246,3 +249,78 @@ test('the poster saved at once is the finished poster, its QR code the invitatio
     );
   });
 });
+
+/** A finished 2 x 2 grid of category 2 that only the high-speed channel may vary. */
+async function fastChannelWork(userId?: number) {
+  const origin = apiOrigin.replace('//127.0.0.1:', '//localhost:');
+  return control.createWork(
+    {
+      status: 3,
+      polls_left: 0,
+      category: 2,
+      image_split: 4,
+      width: 1024,
+      height: 1024,
+      url: `${origin}/static/work/424242-1024x1024-grid.png`,
+      needs_fast_mode: true,
+    },
+    userId,
+  );
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  const at = `${size.width}×${size.height}`;
+
+  test(`at ${at} the tile menu, the share sheet and the channel dialog open inside the window`, async () => {
+    const { token } = await control.reset('signed-in');
+    const work = await fastChannelWork();
+    await withApp({ token, script: {}, viewport: size }, async ({ page }) => {
+      await waitForTabs(page);
+      const detail = await openDetail(page, work.id);
+      await tapTile(detail, 2);
+      const sheet = page.getByTestId('select-sheet');
+      const last = sheet.getByText('作为绘制参考图', { exact: true });
+      await atRest(page, last, `${at}: the menu's last entry has risen into the window`);
+      await assertControlsInside(page, 'select-sheet', `${at} tile menu`);
+
+      await chooseEntry(page, '变体');
+      const dialog = page.getByTestId('dialog-sheet');
+      await atRest(page, dialog.getByText('确认消耗'), `${at}: the channel dialog is open`);
+      await assertInsideWindow(dialog.getByText('高速通道作品'), `${at} channel dialog title`);
+      await assertInsideWindow(dialog.getByText(fastChannelMessage), `${at} channel message`);
+      await assertControlsInside(page, 'dialog-sheet', `${at} channel dialog`);
+      await dialog.getByRole('button', { name: '关闭' }).tap();
+      await dialog.waitFor({ state: 'detached' });
+
+      await detail.getByRole('button', { name: '分享', exact: true }).tap();
+      const share = page.getByTestId('artwork-share');
+      const more = share.getByRole('button', { name: '更多', exact: true });
+      await atRest(page, more, `${at}: the share buttons have risen`);
+      for (const name of ['分享至微信好友', '分享至朋友圈', '保存至相册', '更多']) {
+        await assertInsideWindow(share.getByRole('button', { name, exact: true }), `${at} ${name}`);
+      }
+      await assertControlsInside(page, 'artwork-share', `${at} share sheet`);
+    });
+  });
+
+  test(`at ${at} a Pro member's channel dialog shows its title and message inside the window`, async () => {
+    const { token } = await control.reset('pro');
+    const work = await fastChannelWork();
+    await withApp({ token, script: {}, viewport: size }, async ({ page }) => {
+      await waitForTabs(page);
+      const detail = await openDetail(page, work.id);
+      await tapTile(detail, 3);
+      await chooseEntry(page, '变体');
+      const dialog = page.getByTestId('dialog-sheet');
+      const message = dialog.getByText(fastChannelMessage);
+      await atRest(page, message, `${at}: the channel dialog is open`);
+      await assertInsideWindow(dialog.getByText('高速通道作品'), `${at} channel dialog title`);
+      await assertInsideWindow(message, `${at} channel message`);
+      await assertControlsInside(page, 'dialog-sheet', `${at} channel dialog`);
+      assert.equal(await dialog.getByText('确认消耗').count(), 0, 'no way on for a member');
+    });
+  });
+}
