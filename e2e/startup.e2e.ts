@@ -138,6 +138,48 @@ test('offline, "重新连接" asks nothing of the server and waits for the netwo
   });
 });
 
+test('offline from the start, "重新连接" once the network is back lets the user in', async () => {
+  await withApp({ allowConsoleErrors: failedLoads, noGoto: true }, async ({ page, context }) => {
+    // A browser need not report the network's return as a change of its connection (Chromium
+    // reports one only when the connection's figures change): none is reported here, so only
+    // a fresh look at the network sees it back.
+    await page.addInitScript(() => {
+      const connection = (navigator as { connection?: EventTarget }).connection;
+      if (!connection) return;
+      const add = connection.addEventListener.bind(connection);
+      connection.addEventListener = (type: string, ...rest: [never, never?]) => {
+        if (type !== 'change') add(type, ...rest);
+      };
+    });
+    // The page itself loads; the network goes down as its script starts, before the app's
+    // first look at the connection.
+    let entryServed = false;
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      entryServed = true;
+      await route.fulfill({ response });
+    });
+    await page.goto(appUrl);
+    const reconnect = page.getByRole('button', { name: '重新连接' });
+    await reconnect.waitFor({ state: 'visible' });
+    assert.ok(entryServed);
+    assert.equal(await page.getByText(networkErrorText).isVisible(), true);
+
+    await control.clearLog();
+    await context.setOffline(false);
+    await reconnect.tap();
+    await waitForTabs(page);
+    const checks = (await control.log()).filter((entry) => entry.path === 'app/update/check');
+    assert.equal(checks.length, 1, 'one press, one check');
+    // The icon font, out of reach at the start, is fetched again and draws the icons.
+    await eventually(
+      () => page.evaluate(() => document.fonts.check('16px remixicon')),
+      'the icon font is in',
+    );
+  });
+});
+
 test('a toast raised during the update check shows above the overlay', async () => {
   await control.reset('expired');
   await withApp({ script: {} }, async ({ page }) => {

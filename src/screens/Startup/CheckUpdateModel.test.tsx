@@ -55,14 +55,19 @@ beforeEach(() => {
 });
 
 test('offline: the error and "重新连接" without a spinner; reconnecting passes', async () => {
-  const deps = makeDeps({ fetchNetwork: jest.fn(async () => ({ isConnected: false })) });
+  // The service's held state still says offline once the network is back (the web's misses
+  // the browser's "online"); only a fresh read sees the network.
+  let online = false;
+  const deps = makeDeps({
+    fetchNetwork: jest.fn(async (fresh: boolean) => ({ isConnected: fresh && online })),
+  });
   const { unmount } = await renderWithProviders(<CheckUpdateModel deps={deps} />);
   await settle();
   expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeTruthy();
   expect(screen.queryByTestId('check-loading')).toBeNull();
   expect(deps.post).not.toHaveBeenCalled();
 
-  deps.fetchNetwork.mockResolvedValue({ isConnected: true });
+  online = true;
   await fireEvent.press(screen.getByText('重新连接'));
   await settle();
   expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();

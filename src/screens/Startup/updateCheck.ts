@@ -26,8 +26,12 @@ export type UpdateCheckEnd =
   { kind: 'passed' } | { kind: 'network-error' } | { kind: 'expired'; downloadUrl: string };
 
 export interface UpdateCheckDeps {
-  /** The current connectivity; only `isConnected === false` counts as offline. */
-  fetchNetwork: () => Promise<{ isConnected: boolean | null } | null>;
+  /**
+   * The connectivity; only `isConnected === false` counts as offline. `fresh` reads it anew
+   * from the system instead of taking the last state the service holds, which may date from
+   * before the network came back (the web's service misses the browser's "online").
+   */
+  fetchNetwork: (fresh: boolean) => Promise<{ isConnected: boolean | null } | null>;
   hotUpdate: HotUpdateService;
   hotUpdateAppKey: string;
   post: (path: string, data?: object) => Promise<ApiResult>;
@@ -84,7 +88,7 @@ function platformHotUpdateKey(): string {
 
 export function defaultStartupDeps(): StartupDeps {
   return {
-    fetchNetwork: () => NetInfo.fetch(),
+    fetchNetwork: (fresh) => (fresh ? NetInfo.refresh() : NetInfo.fetch()),
     hotUpdate,
     hotUpdateAppKey: platformHotUpdateKey(),
     post,
@@ -183,12 +187,16 @@ async function serverStep(deps: UpdateCheckDeps): Promise<UpdateCheckEnd> {
 
 /**
  * The check from the connection step on: connection, hot update, server. "重新连接" runs it
- * again. Never throws: every failure ends in one of the three ends.
+ * again with `freshNetwork`, so the network is looked at afresh. Never throws: every failure
+ * ends in one of the three ends.
  */
-export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateCheckEnd> {
+export async function runUpdateCheck(
+  deps: UpdateCheckDeps,
+  { freshNetwork = false }: { freshNetwork?: boolean } = {},
+): Promise<UpdateCheckEnd> {
   let network: { isConnected: boolean | null } | null = null;
   try {
-    network = await deps.fetchNetwork();
+    network = await deps.fetchNetwork(freshNetwork);
   } catch {
     // an unknown state goes on: the server step reports a missing connection itself
   }

@@ -59,7 +59,9 @@ export function useUpdateCheck(deps?: StartupDeps) {
           end = await early.end;
           early.handOver(ownDeps);
         } else {
-          end = await (fromStart ? runStartupCheck(ownDeps) : runUpdateCheck(ownDeps));
+          end = await (fromStart
+            ? runStartupCheck(ownDeps)
+            : runUpdateCheck(ownDeps, { freshNetwork: true }));
         }
       } catch {
         end = { kind: 'network-error' };
