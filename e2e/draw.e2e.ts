@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { generateBody, pieces } from '../test-fixtures/draw/request';
-import { control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
+import { apiOrigin, control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
 
 setUpBrowser();
 
@@ -106,4 +106,27 @@ test('points below the cost hold the button back; a Pro member can still submit'
     await button(page, '开始绘制').click();
     await page.getByText('绘制任务已创建').waitFor({ state: 'visible' });
   });
+});
+
+test('an account record without points holds none: the button reads "次数不足"', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp(
+    {
+      token,
+      prepare: async (page) => {
+        await page.route(`${apiOrigin}/api/v2/account/current`, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ success: true, status: 'ok', code: 0, msg: '', data: {} }),
+          }),
+        );
+      },
+    },
+    async ({ page }) => {
+      await openDraw(page);
+      await prompt(page).fill('cat');
+      await button(page, '次数不足').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('remaining-points').innerText(), '0');
+    },
+  );
 });

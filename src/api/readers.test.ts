@@ -114,7 +114,9 @@ describe('membership, points and invitation records', () => {
     [{ points: 1250 }, { points: 1250 }],
     [{ points: '600' }, { points: 600 }],
     [{ points: 0 }, { points: 0 }],
-    [{}, null],
+    // A record without points holds none.
+    [{}, { points: 0 }],
+    [{ points: null }, { points: 0 }],
     [{ points: 'many' }, null],
   ])('points %j', (data, expected) => {
     expect(readPointsAccount(data)).toEqual(expected);

@@ -42,9 +42,12 @@ export function readProStatus(data: unknown): ProStatus | null {
   };
 }
 
+/** A record without `points` holds none (0); `points` that is no number is no record. */
 export function readPointsAccount(data: unknown): PointsAccount | null {
   const record = asObject(data);
-  const points = record ? asNumber(record.points) : null;
+  if (!record) return null;
+  if (record.points === undefined || record.points === null) return { points: 0 };
+  const points = asNumber(record.points);
   return points === null ? null : { points };
 }
 
