@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   apiOrigin,
   appUrl,
+  atRest,
   control,
   eventually,
   newestShows,
@@ -17,6 +18,7 @@ import {
   waitForTabs,
   withApp,
 } from './harness';
+import { assertPageFits } from './fit';
 
 const seed = setUpBrowser({ reset: 'signed-in' });
 
@@ -177,4 +179,59 @@ test('the log pages to its end without repeats', async () => {
       .map((entry) => (entry.body as { id: number }).id);
     assert.deepEqual(cursors, [0, 14, 4, 1]);
   });
+});
+
+test('a log of 24 entries at 20 a page: scrolling the list to its end asks for the rest once', async () => {
+  // Ids 124 (newest) down to 101; the server answers 20 a page after the given id.
+  const entries = Array.from({ length: 24 }, (_, i) => ({
+    id: 124 - i,
+    amount: i % 2 === 0 ? 100 + i : -(100 + i),
+    desc: `记录 ${i + 1}`,
+    create_time: '2026-12-01 10:00:00',
+    action: {},
+  }));
+  const asked: number[] = [];
+  await withApp(
+    {
+      token: seed.token,
+      script: {},
+      prepare: async (page) => {
+        await page.route(`${apiOrigin}/api/v2/wallet/log`, (route) => {
+          const cursor = (route.request().postDataJSON() as { id: number }).id;
+          asked.push(cursor);
+          const older = cursor === 0 ? entries : entries.filter((entry) => entry.id < cursor);
+          return route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              success: true,
+              status: 'ok',
+              code: 0,
+              msg: '',
+              data: { list: older.slice(0, 20) },
+            }),
+          });
+        });
+      },
+    },
+    async ({ page }) => {
+      const wallet = await openRoute(page, 'UserWallet');
+      await atRest(page, wallet.getByTestId('header-back'), 'the wallet has slid in');
+      await wallet.getByTestId('wallet-log-124').waitFor({ state: 'visible' });
+      await assertPageFits(page, 'the wallet');
+      const rows = wallet.locator('[data-testid^="wallet-log-"]');
+      const box = (await wallet.boundingBox())!;
+      await page.mouse.move(box.width / 2, box.height * 0.7);
+      await eventually(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return (await rows.count()) === 24;
+        },
+        'all 24 entries are shown',
+        10000,
+      );
+      await wallet.getByTestId('wallet-log-101').waitFor({ state: 'visible' });
+      await assertPageFits(page, 'the wallet scrolled to its end');
+      assert.deepEqual(asked.slice(0, 2), [0, 105], 'the second page after the last id');
+    },
+  );
 });
