@@ -26,13 +26,37 @@ const webSubstitutes = {
   'tailwindcss/resolveConfig': path.join(__dirname, 'src/platform/web/tailwindConfig.js'),
 };
 
+/**
+ * Modules of a library that the web builds give it in place of its own, asked for from inside
+ * the library by a relative name: [the asking folder, the name asked for, the stand-in].
+ */
+const webLibraryPatches = [
+  // Reanimated's clean-up of a keyframe's entering motion takes the view out of the layout.
+  [
+    path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'web') + path.sep,
+    './componentUtils.js',
+    path.join(__dirname, 'src/platform/web/reanimatedEntering.js'),
+  ],
+];
+
+function libraryPatchFor(context, moduleName) {
+  const origin = context.originModulePath;
+  const patch = webLibraryPatches.find(
+    ([folder, name, standIn]) =>
+      name === moduleName && origin.includes(folder) && origin !== standIn,
+  );
+  return patch?.[2];
+}
+
 const isTestBuild = process.env.EXPO_PUBLIC_E2E === '1';
 const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute =
     platform === 'web' &&
-    (webSubstitutes[moduleName] ?? (!isTestBuild && productWebSubstitutes[moduleName]));
+    (webSubstitutes[moduleName] ??
+      libraryPatchFor(context, moduleName) ??
+      (!isTestBuild && productWebSubstitutes[moduleName]));
   if (substitute) return { type: 'sourceFile', filePath: substitute };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

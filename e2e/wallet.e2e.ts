@@ -12,6 +12,7 @@ import {
   control,
   eventually,
   newestShows,
+  reachable,
   setUpBrowser,
   tab,
   testHandle,
@@ -234,4 +235,52 @@ test('a log of 24 entries at 20 a page: scrolling the list to its end asks for t
       assert.deepEqual(asked.slice(0, 2), [0, 105], 'the second page after the last id');
     },
   );
+});
+
+/** The invitation screen's code stands below its timeline, and "Pro会员" on it takes a tap. */
+async function assertInviteLaidOut(page: Page, where: string): Promise<void> {
+  const screen = page.getByTestId('screen-UserInvite');
+  const lastStep = screen.getByText('好友奖励提升至', { exact: true });
+  const code = screen.getByRole('button', { name: '复制邀请码' });
+  const stepBox = (await lastStep.boundingBox())!;
+  const codeBox = (await code.boundingBox())!;
+  assert.ok(
+    codeBox.y >= stepBox.y + stepBox.height,
+    `${where}: the code (y ${Math.round(codeBox.y)}) stands below the timeline (foot ${Math.round(stepBox.y + stepBox.height)})`,
+  );
+  assert.ok(
+    await reachable(screen.getByText('Pro会员', { exact: true })),
+    `${where}: "Pro会员" is free`,
+  );
+}
+
+test('the invitation screen keeps its timeline, opened twice and after copying the code', async () => {
+  await withApp({ token: seed.token, script: {}, noGoto: true }, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+    // The screen's motions hand over to clean-up timers of their own: the test's clock fires
+    // them, rather than waiting for them.
+    await context.clock.install();
+    await page.goto(appUrl);
+    await waitForTabs(page);
+    await tab(page, '我的').tap();
+    const my = page.getByTestId('screen-My');
+    const screen = page.getByTestId('screen-UserInvite');
+    for (const opening of ['first opening', 'second opening']) {
+      await my.getByText('邀请好友', { exact: true }).tap();
+      await atRest(page, screen.getByText('Pro会员', { exact: true }), `${opening}: drawn`);
+      await page.clock.runFor(10000);
+      await assertInviteLaidOut(page, opening);
+      if (opening === 'second opening') {
+        await screen.getByRole('button', { name: '复制邀请码' }).tap();
+        await toast(page, '邀请码已复制').waitFor({ state: 'visible' });
+        await page.clock.runFor(10000);
+        await assertInviteLaidOut(page, 'after copying the code');
+        await screen.getByText('Pro会员', { exact: true }).tap();
+        await page.getByTestId('screen-UserPro').waitFor({ state: 'visible' });
+      } else {
+        await screen.getByTestId('header-back').tap();
+        await screen.waitFor({ state: 'detached' });
+      }
+    }
+  });
 });
