@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, isSelected, setUpBrowser, tab, waitForTabs, withApp } from './harness';
+import { assertControlsInside, assertFillsWindow, assertPageFits } from './fit';
+import { atRest, eventually, isSelected, setUpBrowser, tab, waitForTabs, withApp } from './harness';
 import { openLoginPhone as smsLoginPhone, passCaptcha, requestsTo } from './signIn';
 
 setUpBrowser({ reset: 'signed-out' });
@@ -117,5 +118,21 @@ test('one-tap: consent through the dialog, the service token exchanged, signed i
     await assertSignedIn(page);
     const [signIn] = await requestsTo('user/login/quick');
     assert.deepEqual(signIn.body, { token: 'one-tap-blue' });
+  });
+});
+
+test('back from the SMS screen, Login fits the window with its three roads inside it', async () => {
+  const script = { oneTap: oneTapAvailable, wechat: { installed: true } };
+  await withApp({ script }, async ({ page }) => {
+    const phone = await openLoginPhone(page);
+    const back = phone.getByTestId('header-back');
+    await atRest(page, back, 'the SMS screen has come to rest');
+    await back.tap();
+    await phone.waitFor({ state: 'detached' });
+    const login = page.getByTestId('screen-Login');
+    await atRest(page, login.getByTestId('sms-login'), 'Login is shown again');
+    await assertPageFits(page, 'Login after the SMS screen');
+    await assertFillsWindow(login, 'Login after the SMS screen');
+    await assertControlsInside(page, 'screen-Login', 'Login after the SMS screen');
   });
 });
