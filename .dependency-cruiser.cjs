@@ -1,5 +1,5 @@
 // `npm run lint` runs this: no import cycles, type-only imports included (a cycle of types is
-// still a knot to untie before the next screen copies it).
+// still a knot to untie before the next screen copies it), and the rooms' import directions.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -9,6 +9,15 @@ module.exports = {
       comment: 'Modules that import each other, directly or around a loop.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'api-without-views',
+      severity: 'error',
+      comment:
+        'The endpoints, payload types and readers stand below every view: a widget may take an ' +
+        'api type, an api module never names a widget, a screen or the navigation.',
+      from: { path: '^src/api/' },
+      to: { path: '^src/(components|screens|navigation)/' },
     },
   ],
   options: {

@@ -2,7 +2,6 @@
  * The Draw tab's endpoints: the generation catalogue, the two uploads and the generation
  * request, with the readers that check their payloads.
  */
-import type { SelectOption } from '../components/Sheet/Select';
 import { post, type ApiResult } from './client';
 import { endpoint, readResult } from './endpoint';
 import { asList, asNumber, asObject, asString, isSet, type Reader } from './read';
@@ -17,10 +16,19 @@ export interface ParamRange {
   max: number;
 }
 
-/** One entry that a picker offers. */
-export interface ParamOption extends SelectOption {
+/**
+ * One entry that a picker offers. It carries everything a picker row shows, so the pickers take
+ * catalogue entries as they come.
+ */
+export interface ParamOption {
   value: OptionValue;
   name: string;
+  /** A second line under the name. */
+  desc?: string;
+  /** An icon name of the icon set, chosen by the server. */
+  icon?: string;
+  /** Small pills after the name. */
+  tags?: { name: string }[];
   /** Set (truthy) on the entry that the catalogue proposes. */
   default?: unknown;
   /** Surcharge in hundredths of a drawing; only a layout's enters the cost. */

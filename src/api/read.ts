@@ -39,6 +39,14 @@ export function asNumber(value: unknown): number | null {
 }
 
 /**
+ * A number the server may leave out: absent or null reads as `absent` (what a missing value
+ * means), a present value as `asNumber` reads it, so text that is no number is still null.
+ */
+export function asNumberOr(value: unknown, absent: number): number | null {
+  return value === undefined || value === null ? absent : asNumber(value);
+}
+
+/**
  * A list whose items go through `readItem`; items it rejects are dropped so one bad entry does
  * not hide the rest. Null unless the value is an array.
  */

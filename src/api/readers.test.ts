@@ -1,4 +1,4 @@
-import { asList, asNumber, asString, isSet, readConfig } from './read';
+import { asList, asNumber, asNumberOr, asString, isSet, readConfig } from './read';
 import { readArtworkQueue } from './queue';
 import { readInviteStatus, readPointsAccount, readProStatus } from './records';
 import { readCurrentUser } from './user';
@@ -35,6 +35,19 @@ describe('primitive readers', () => {
     [null, null],
   ])('asNumber(%j) is %j', (value, read) => {
     expect(asNumber(value)).toBe(read);
+  });
+
+  // A value the server may leave out: only absence takes the stand-in, a wrong type stays wrong.
+  test.each([
+    [undefined, 0],
+    [null, 0],
+    [250, 250],
+    ['250', 250],
+    [0, 0],
+    ['lots', null],
+    [{}, null],
+  ])('asNumberOr(%j, 0) is %j', (value, read) => {
+    expect(asNumberOr(value, 0)).toBe(read);
   });
 
   test.each([
@@ -138,7 +151,13 @@ describe('membership, points and invitation records', () => {
       { amount: 12345, has_card: true },
     ],
     [{ amount: 0 }, { amount: 0, has_card: false }],
-    [{ has_card: true }, null],
+    // A record without an amount holds no money; its card still counts.
+    [{ has_card: true }, { amount: 0, has_card: true }],
+    [
+      { amount: null, has_card: 1 },
+      { amount: 0, has_card: true },
+    ],
+    [{ amount: 'lots', has_card: true }, null],
   ])('wallet %j', (data, expected) => {
     expect(readWalletAccount(data)).toEqual(expected);
   });

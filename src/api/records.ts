@@ -3,7 +3,7 @@
  * entry; the hooks below give every screen the same meaning of a missing record.
  */
 import { endpoint, useEndpoint } from './endpoint';
-import { asNumber, asObject, asString, isSet } from './read';
+import { asNumber, asNumberOr, asObject, asString, isSet } from './read';
 
 /** The data of "user/pro/current". */
 export interface ProStatus {
@@ -46,8 +46,7 @@ export function readProStatus(data: unknown): ProStatus | null {
 export function readPointsAccount(data: unknown): PointsAccount | null {
   const record = asObject(data);
   if (!record) return null;
-  if (record.points === undefined || record.points === null) return { points: 0 };
-  const points = asNumber(record.points);
+  const points = asNumberOr(record.points, 0);
   return points === null ? null : { points };
 }
 

@@ -2,7 +2,7 @@ import { readCashConfig, readWalletLogPage } from './wallet';
 import { websiteUrl } from '../config';
 
 describe('the log reader', () => {
-  test('drops entries without a usable id and reads the rest', () => {
+  test('drops entries without a usable id or with an amount that is no number, and reads the rest', () => {
     const page = readWalletLogPage({
       list: [
         { id: 9, amount: '-250', action: { icon: 'exchange-box-line', title: '提现', out: 1 } },
@@ -11,6 +11,7 @@ describe('the log reader', () => {
         { id: 2.5, amount: 100 },
         { id: 'x', amount: 100 },
         { id: 7 },
+        { id: 8, amount: 'ten', desc: '奖励' },
         'junk',
         { id: '5', amount: 0, desc: null },
       ],
@@ -23,6 +24,14 @@ describe('the log reader', () => {
           desc: '',
           create_time: '',
           action: { icon: 'exchange-box-line', title: '提现', out: true },
+        },
+        // Without an amount the entry shows "0".
+        {
+          id: 7,
+          amount: 0,
+          desc: '',
+          create_time: '',
+          action: { icon: '', title: '', out: false },
         },
         {
           id: 5,

@@ -1,7 +1,7 @@
 /** The wallet record of the signed-in user: "wallet/current". */
 import { websiteUrl } from '../config';
 import { endpoint, noData, useEndpoint } from './endpoint';
-import { asList, asNumber, asObject, asString, isSet, readConfig } from './read';
+import { asList, asNumber, asNumberOr, asObject, asString, isSet, readConfig } from './read';
 
 /** The data of "wallet/current". */
 export interface WalletAccount {
@@ -11,10 +11,14 @@ export interface WalletAccount {
   has_card: boolean;
 }
 
+/**
+ * A record without `amount` holds no money: the balance shows "0" and a withdrawal finds nothing
+ * to take, while `has_card` still opens the way to it. An amount that is no number is no record.
+ */
 export function readWalletAccount(data: unknown): WalletAccount | null {
   const record = asObject(data);
   if (!record) return null;
-  const amount = asNumber(record.amount);
+  const amount = asNumberOr(record.amount, 0);
   if (amount === null) return null;
   return { amount, has_card: isSet(record.has_card) };
 }
@@ -46,13 +50,14 @@ export interface WalletLogEntry {
 
 /**
  * An entry without a whole positive `id` is dropped: as the last of a page it would become the
- * cursor, and 0 or a fraction would ask for the first page again or for nothing.
+ * cursor, and 0 or a fraction would ask for the first page again or for nothing. One without
+ * `amount` shows "0"; one whose amount is no number is dropped.
  */
 export function readWalletLogEntry(data: unknown): WalletLogEntry | null {
   const record = asObject(data);
   if (!record) return null;
   const id = asNumber(record.id);
-  const amount = asNumber(record.amount);
+  const amount = asNumberOr(record.amount, 0);
   if (id === null || !Number.isSafeInteger(id) || id <= 0 || amount === null) return null;
   const action = asObject(record.action) ?? {};
   return {

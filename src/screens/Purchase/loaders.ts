@@ -1,6 +1,6 @@
 import { proPlanEndpoint, type ProPlan } from '../../api/commerce';
 import { request } from '../../api/endpoint';
-import { showLoadFailure } from '../../utils/useScreenConfig';
+import { showLoadFailure } from '../../components/useScreenConfig';
 
 /**
  * "user/pro/plan", on opening and on every pull-to-refresh of the Pro screen: the list, or null

@@ -7,7 +7,7 @@ import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { stringToInt } from '../../utils/textFormat';
 import { usePrevious } from '../../utils/usePrevious';
-import { useScreenConfig } from '../../utils/useScreenConfig';
+import { useScreenConfig } from '../../components/useScreenConfig';
 import { nextCountText, priceText } from './points';
 import { useOrderRoad } from './useOrderRoad';
 

@@ -12,7 +12,7 @@ import { push } from '../../navigation/navigationRef';
 import { useFocus } from '../../state/hooks';
 import { useLatest } from '../../utils/useLatest';
 import { useRefreshSpinner } from '../../utils/useRefreshSpinner';
-import { useScreenConfig } from '../../utils/useScreenConfig';
+import { useScreenConfig } from '../../components/useScreenConfig';
 import { loadProPlans } from './loaders';
 import { selectionAfterLoad, type PlanValue } from './plans';
 import { useOrderRoad } from './useOrderRoad';

@@ -154,10 +154,15 @@ describe('the wallet screen', () => {
     await unmount();
   });
 
-  test('"提现" with a card opens the withdrawal', async () => {
-    server.on('wallet/current', () => ok({ amount: 1230, has_card: 1 }));
+  // A record without an amount holds no money, but its card still opens the withdrawal.
+  test.each([
+    [{ amount: 1230, has_card: 1 }, '12.30'],
+    [{ has_card: true }, '0'],
+  ])('"提现" with a card (%j) opens the withdrawal', async (account, balance) => {
+    server.on('wallet/current', () => ok(account));
     server.on('wallet/log', () => ok({ list: [] }));
     const { toasts, unmount } = await open();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(balance);
     await fireEvent.press(screen.getByText('提现'));
     expect(frontRoute()).toBe('UserWalletCash');
     expect(toasts()).toEqual([]);

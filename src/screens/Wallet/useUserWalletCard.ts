@@ -10,7 +10,7 @@ import {
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
 import { pop } from '../../navigation/navigationRef';
-import { useScreenConfig } from '../../utils/useScreenConfig';
+import { useScreenConfig } from '../../components/useScreenConfig';
 
 const emptyForm: WalletCardForm = {
   name: '',

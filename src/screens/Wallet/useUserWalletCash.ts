@@ -9,7 +9,7 @@ import {
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
 import { pop } from '../../navigation/navigationRef';
-import { useScreenConfig } from '../../utils/useScreenConfig';
+import { useScreenConfig } from '../../components/useScreenConfig';
 import { amountFen, canWithdraw, nextAmountText } from './amount';
 
 /** The withdrawal request: the amount field under its rules, one request at a time. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { request, type Endpoint } from '../api/endpoint';
-import { show } from '../components/Toast';
+import { show } from './Toast';
 
 /** The yellow notice of data a screen could not load; the screen goes on with what it had. */
 export function showLoadFailure(title: string): void {
