@@ -1,5 +1,5 @@
 // `npm run lint` runs this: no import cycles, type-only imports included (a cycle of types is
-// still a knot to untie before the next screen copies it).
+// still a knot to untie before the next screen copies it), and no test helper in product code.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -9,6 +9,15 @@ module.exports = {
       comment: 'Modules that import each other, directly or around a loop.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'no-test-utils-in-product',
+      severity: 'error',
+      comment:
+        'Product code (all of src/ but its tests and src/test-utils/) never loads test helpers; ' +
+        "what the browser-test build's own layers need lives in src/testBuild/.",
+      from: { path: '^src/(?!test-utils/)', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/test-utils/' },
     },
   ],
   options: {
