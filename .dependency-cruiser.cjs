@@ -1,5 +1,6 @@
 // `npm run lint` runs this: no import cycles, type-only imports included (a cycle of types is
-// still a knot to untie before the next screen copies it), and the rooms' import directions.
+// still a knot to untie before the next screen copies it), the rooms' import directions, and
+// no test helper in product code.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -18,6 +19,15 @@ module.exports = {
         'api type, an api module never names a widget, a screen or the navigation.',
       from: { path: '^src/api/' },
       to: { path: '^src/(components|screens|navigation)/' },
+    },
+    {
+      name: 'no-test-utils-in-product',
+      severity: 'error',
+      comment:
+        'Product code (all of src/ but its tests and src/test-utils/) never loads test helpers; ' +
+        "what the browser-test build's own layers need lives in src/testBuild/.",
+      from: { path: '^src/(?!test-utils/)', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/test-utils/' },
     },
   ],
   options: {

@@ -4,7 +4,13 @@
  *
  * Expo inlines `process.env.EXPO_PUBLIC_*` only when each variable is written out in full,
  * so each one is spelled out below.
+ *
+ * The service identities' defaults are in `serviceIdentities.json`, which the app config
+ * (app.config.js) reads too: the native projects are written from the same variables and the
+ * same defaults, so a phone build's URL schemes and manifest keys match what the app sends.
  */
+
+import identities from './serviceIdentities.json';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -33,22 +39,22 @@ export const technicalSupportUrl = `${docsUrl}/technicalsupport/`;
 export const clientVersion = 100;
 
 /** JPush application key (24 lower-case hex digits); also the one-tap service's key. */
-export const pushAppKey = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '0a1b2c3d4e5f60718293a4b5');
+export const pushAppKey = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, identities.pushAppKey);
 
 /** Channel name shared by the push and one-tap services. */
-export const pushChannel = 'tavlune';
+export const pushChannel = identities.pushChannel;
 
 /** WeChat application identifier: "wx" and 16 hex digits. */
-export const wechatAppId = setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0123456789abcdef');
+export const wechatAppId = setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, identities.wechatAppId);
 
 /** Universal-link address given to the WeChat SDK. */
 export const wechatUniversalLink = setting(
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
-  'https://link.tavlune.com/app/',
+  identities.wechatUniversalLink,
 );
 
-/** Scheme through which Alipay returns to the client after a payment (Android). */
-export const alipayScheme = 'tavlune://ai';
+/** Address through which Alipay returns to the client after a payment; its scheme is the app's. */
+export const alipayScheme = identities.alipayScheme;
 
 /** Hot-update service application keys, one per platform (24 chars of [A-Za-z0-9_-]). */
 export const hotUpdateAppKeys = {

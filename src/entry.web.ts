@@ -6,7 +6,7 @@ import './main';
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { exposeTestHandle } =
-    require('./test-utils/testHandle') as typeof import('./test-utils/testHandle');
+    require('./testBuild/testHandle') as typeof import('./testBuild/testHandle');
   /* eslint-enable @typescript-eslint/no-require-imports */
   exposeTestHandle();
 }

@@ -1,19 +1,15 @@
-import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
-
 /**
- * The vendor module a build links under our own name, or null when this build has none.
- * New-architecture modules are found through the registry; bridge modules through
- * NativeModules. A lookup that throws counts as absent.
+ * The JS API of a vendor's React Native package, or null when this build cannot use it: the
+ * package is absent, or it throws as it loads (several look their native module up at import
+ * and fail there when the build did not link it). Callers then answer as an unavailable service.
+ * `load` is a plain `require` of the package, so the bundler still sees the dependency.
  */
-export function findNativeModule<T extends object>(name: string): T | null {
+export function loadVendor<T>(load: () => T): T | null {
   try {
-    const turbo = TurboModuleRegistry.get<TurboModule>(name);
-    if (turbo) return turbo as unknown as T;
+    return load() ?? null;
   } catch {
-    // fall through to the bridge lookup
+    return null;
   }
-  const bridged = (NativeModules as Record<string, unknown>)[name];
-  return bridged && typeof bridged === 'object' ? (bridged as T) : null;
 }
 
 /** Runs a native call whose failure the caller treats as "unavailable". */

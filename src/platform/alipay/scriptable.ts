@@ -1,4 +1,4 @@
-import { createScript } from '../../test-utils/script';
+import { createScript } from '../../testBuild/script';
 import type { AlipayService } from './types';
 
 /**

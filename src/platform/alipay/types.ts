@@ -4,7 +4,7 @@
 export type AlipayAnswer = { ok: true } | { ok: false };
 
 export interface AlipayService {
-  /** The scheme through which Alipay returns to the client (Android). */
+  /** Gives the SDK the address through which Alipay returns to the client (start-up, Android). */
   setAlipayScheme(scheme: string): Promise<void>;
   /**
    * Opens the payment of the server's order string and completes when the user is back.

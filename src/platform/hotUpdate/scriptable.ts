@@ -1,4 +1,4 @@
-import { createScript } from '../../test-utils/script';
+import { createScript } from '../../testBuild/script';
 import { createHotUpdateService, type RawHotUpdate } from './service';
 import type { HotUpdateService } from './types';
 

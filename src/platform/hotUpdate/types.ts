@@ -6,8 +6,9 @@
 /** What the update check announces about a newer package. */
 export interface HotUpdatePackageInfo {
   /**
-   * SHA-256 of the package file as the manifest gives it, 64 lower-case hex digits; the service
-   * downloads by it. Trusted only once the manifest's signature has verified.
+   * SHA-256 of the package's code file (the bundle the service unpacks and runs) as the manifest
+   * gives it, 64 lower-case hex digits; the package is known by it. Trusted only once the
+   * manifest's signature has verified.
    */
   hash: string;
   /**

@@ -16,7 +16,7 @@ const MAX_MANIFEST_LENGTH = 1024;
  * these, not the bare hash, keeps an old or foreign package from being installed again.
  */
 export interface PackageManifest {
-  /** SHA-256 of the package file, 64 lower-case hex digits. */
+  /** SHA-256 of the package's code file (the bundle that runs), 64 lower-case hex digits. */
   hash: string;
   /** "android" or "ios". */
   platform: string;

@@ -1,36 +1,34 @@
-import { NativeEventEmitter, type EmitterSubscription } from 'react-native';
-
 import { isDevelopment } from '../../config';
-import { findNativeModule } from '../nativeModule';
+import { loadVendor } from '../nativeModule';
 import {
   ONE_TAP_UNAVAILABLE_CODE,
   type OneTapLoginEvent,
   type OneTapLoginListener,
   type OneTapService,
 } from './types';
+import { unavailableOneTap } from './unavailable';
+
+type Callback = (result: unknown) => void;
 
 /**
- * Our module maps each operation to the SDK's own per platform (e.g. `init` to `init` on
- * Android and `setupWithConfig` on iOS) and emits "LoginEvent".
+ * What this layer uses of jverification-react-native's JS API (its default export), which maps
+ * each operation to the SDK's own per system and delivers the outcome of a login as
+ * "LoginEvent".
  */
-interface NativeOneTap {
-  addLoginCustomConfig(config: object): void;
+export interface OneTapPackage {
+  addLoginCustomConfig(config: object, customViews: unknown[]): void;
   setLoggerEnable(enable: boolean): void;
-  init(params: object, callback: (result: unknown) => void): void;
-  isInitSuccess(callback: (result: unknown) => void): void;
-  checkLoginEnable(callback: (result: unknown) => void): void;
-  login(autoFinish: boolean): void;
+  init(params: object, callback: Callback): void;
+  isInitSuccess(callback: Callback): void;
+  checkLoginEnable(strictMode: boolean, callback: Callback): void;
+  login(autoFinish: boolean, timeoutMs: number, callback: Callback): void;
   dismissLoginPage(): void;
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
+  addLoginEventListener(callback: Callback): void;
+  removeListener(callback: Callback): void;
 }
 
-const LOGIN_EVENT = 'LoginEvent';
-const native = findNativeModule<NativeOneTap>('TavluneOneTap');
-const emitter = native ? new NativeEventEmitter(native) : null;
-const subscriptions = new Map<OneTapLoginListener, EmitterSubscription>();
-/** Without the SDK, listeners still hear the failed login, so no spinner waits for ever. */
-const localListeners = new Set<OneTapLoginListener>();
+/** How long the SDK may take to show its authorisation page. */
+export const ONE_TAP_LOGIN_TIMEOUT_MS = 10000;
 
 function readEvent(raw: unknown): OneTapLoginEvent {
   const event = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
@@ -53,59 +51,79 @@ function guarded(call: () => void, onFailure: () => void = () => undefined) {
   }
 }
 
-export const oneTap: OneTapService = {
-  addLoginCustomConfig(config) {
-    guarded(() => native?.addLoginCustomConfig(config));
-  },
-  setLoggerEnable(enable) {
-    // The SDK's debug log carries phone-number tokens: never in a production build.
-    guarded(() => native?.setLoggerEnable(enable && isDevelopment));
-  },
-  init(params, callback) {
-    const fail = () => callback({ code: ONE_TAP_UNAVAILABLE_CODE });
-    if (!native) return void Promise.resolve().then(fail);
-    guarded(() => {
-      native.init(params, (raw) => {
-        const result = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-        const code = typeof result.code === 'number' ? result.code : ONE_TAP_UNAVAILABLE_CODE;
-        callback({ code, content: typeof result.content === 'string' ? result.content : '' });
-      });
-    }, fail);
-  },
-  isInitSuccess(callback) {
-    const fail = () => callback({ enable: false });
-    if (!native) return void Promise.resolve().then(fail);
-    guarded(() => native.isInitSuccess((raw) => callback({ enable: enableOf(raw) })), fail);
-  },
-  checkLoginEnable(callback) {
-    const fail = () => callback({ enable: false });
-    if (!native) return void Promise.resolve().then(fail);
-    guarded(() => native.checkLoginEnable((raw) => callback({ enable: enableOf(raw) })), fail);
-  },
-  addLoginEventListener(listener) {
-    if (subscriptions.has(listener) || localListeners.has(listener)) return;
-    localListeners.add(listener);
-    if (emitter) {
-      subscriptions.set(
-        listener,
-        emitter.addListener(LOGIN_EVENT, (raw: unknown) => listener(readEvent(raw))),
+export function createOneTapService(vendor: OneTapPackage): OneTapService {
+  const listeners = new Set<OneTapLoginListener>();
+  // The package keys its subscriptions by the callback's text, so two callbacks of the same
+  // source would overwrite each other there: one hub is subscribed, and it hands each event on.
+  const hub: Callback = (raw) => {
+    const event = readEvent(raw);
+    [...listeners].forEach((listener) => listener(event));
+  };
+  let subscribed = false;
+  const failLogin = () => {
+    const event = { code: ONE_TAP_UNAVAILABLE_CODE, content: '' };
+    void Promise.resolve().then(() => [...listeners].forEach((listener) => listener(event)));
+  };
+
+  return {
+    addLoginCustomConfig(config) {
+      guarded(() => vendor.addLoginCustomConfig(config, []));
+    },
+    setLoggerEnable(enable) {
+      // The SDK's debug log carries phone-number tokens: never in a production build.
+      guarded(() => vendor.setLoggerEnable(enable && isDevelopment));
+    },
+    init(params, callback) {
+      guarded(
+        () =>
+          vendor.init(params, (raw) => {
+            const result = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+            const code = typeof result.code === 'number' ? result.code : ONE_TAP_UNAVAILABLE_CODE;
+            callback({ code, content: typeof result.content === 'string' ? result.content : '' });
+          }),
+        () => void Promise.resolve().then(() => callback({ code: ONE_TAP_UNAVAILABLE_CODE })),
       );
-    }
-  },
-  removeListener(listener) {
-    subscriptions.get(listener)?.remove();
-    subscriptions.delete(listener);
-    localListeners.delete(listener);
-  },
-  login(autoFinish) {
-    const fail = () => {
-      const event = { code: ONE_TAP_UNAVAILABLE_CODE, content: '' };
-      Promise.resolve().then(() => localListeners.forEach((listener) => listener(event)));
-    };
-    if (!native) return fail();
-    guarded(() => native.login(autoFinish), fail);
-  },
-  dismissLoginPage() {
-    guarded(() => native?.dismissLoginPage());
-  },
-};
+    },
+    isInitSuccess(callback) {
+      guarded(
+        () => vendor.isInitSuccess((raw) => callback({ enable: enableOf(raw) })),
+        () => void Promise.resolve().then(() => callback({ enable: false })),
+      );
+    },
+    checkLoginEnable(callback) {
+      guarded(
+        () => vendor.checkLoginEnable(false, (raw) => callback({ enable: enableOf(raw) })),
+        () => void Promise.resolve().then(() => callback({ enable: false })),
+      );
+    },
+    addLoginEventListener(listener) {
+      listeners.add(listener);
+      if (subscribed) return;
+      guarded(() => {
+        vendor.addLoginEventListener(hub);
+        subscribed = true;
+      });
+    },
+    removeListener(listener) {
+      listeners.delete(listener);
+      if (!subscribed || listeners.size > 0) return;
+      guarded(() => vendor.removeListener(hub));
+      subscribed = false;
+    },
+    login(autoFinish) {
+      // The outcome arrives as "LoginEvent"; the call's own callback repeats it.
+      guarded(() => vendor.login(autoFinish, ONE_TAP_LOGIN_TIMEOUT_MS, () => undefined), failLogin);
+    },
+    dismissLoginPage() {
+      guarded(() => vendor.dismissLoginPage());
+    },
+  };
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const vendor = loadVendor(
+  () => (require('jverification-react-native') as { default: OneTapPackage }).default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const oneTap: OneTapService = vendor ? createOneTapService(vendor) : unavailableOneTap();

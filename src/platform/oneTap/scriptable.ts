@@ -1,4 +1,4 @@
-import { createScript } from '../../test-utils/script';
+import { createScript } from '../../testBuild/script';
 import {
   ONE_TAP_UNAVAILABLE_CODE,
   type OneTapLoginEvent,

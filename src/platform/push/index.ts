@@ -5,10 +5,10 @@ export * from './types';
 // The scriptable layer answers from a test's script; it is built in only for Jest and for the
 // browser-test build. The condition stays written out here, in full, because the bundler drops
 // the branch a build does not take only when it can read the condition as a constant.
-// The product web build links no vendor module, so the phone layer answers "unavailable".
+// The product web build links no vendor package: its service is the unavailable one.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const push: PushService =
   process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_E2E === '1'
     ? (require('./scriptable') as typeof import('./scriptable')).push
-    : (require('./native') as typeof import('./native')).push;
+    : (require('./unavailable') as typeof import('./unavailable')).push;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,24 +1,36 @@
 import { isDevelopment } from '../../config';
-import { attempt, findNativeModule } from '../nativeModule';
+import { attempt, loadVendor } from '../nativeModule';
+import { push as unavailable } from './unavailable';
 import type { PushService } from './types';
 
-interface NativePush {
-  init(options: { appKey: string; channel: string; production: boolean }): Promise<unknown> | void;
+/**
+ * What this layer uses of jpush-react-native's JS API (its default export). On Android the SDK
+ * reads the application key and channel from the manifest, which the build writes from the
+ * same settings (plugins/withJiguang.js); iOS takes them here.
+ */
+export interface PushPackage {
+  init(params: { appKey: string; channel: string; production: boolean }): void;
   setLoggerEnable(enable: boolean): void;
 }
 
-const native = findNativeModule<NativePush>('TavlunePush');
+export function createPushService(vendor: PushPackage): PushService {
+  return {
+    init: (options) => attempt(() => vendor.init({ ...options }), undefined),
+    setLoggerEnable(enable) {
+      // Debug logs of a vendor SDK can carry device ids and tokens: never in a production build.
+      try {
+        vendor.setLoggerEnable(enable && isDevelopment);
+      } catch {
+        // logging is a nicety
+      }
+    },
+  };
+}
 
-/** Without the SDK there is no push; both calls do nothing. */
-export const push: PushService = {
-  init: (options) =>
-    native ? attempt(async () => void (await native.init(options)), undefined) : Promise.resolve(),
-  setLoggerEnable(enable) {
-    // Debug logs of a vendor SDK can carry device ids and tokens: never in a production build.
-    try {
-      native?.setLoggerEnable(enable && isDevelopment);
-    } catch {
-      // logging is a nicety
-    }
-  },
-};
+/* eslint-disable @typescript-eslint/no-require-imports */
+const vendor = loadVendor(
+  () => (require('jpush-react-native') as { default: PushPackage }).default,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const push: PushService = vendor ? createPushService(vendor) : unavailable;

@@ -1,4 +1,4 @@
-import { createScript } from '../../test-utils/script';
+import { createScript } from '../../testBuild/script';
 import type { PushService } from './types';
 
 /** The stand-in push service answers nothing; the script only records calls. */
