@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   apiOrigin,
+  atRest,
   control,
   eventually,
   isSelected,
@@ -59,6 +60,46 @@ test('a changed nickname shows in the user centre and prefills the field again',
     await eventually(async () => (await again.inputValue()) === '小蓝画画', 'the new nickname');
     await page.getByTestId('screen-UserAccountNickname').getByTestId('header-back').click();
     await menu.getByTestId('header-back').click();
+    await my.getByTestId('my-nickname').filter({ hasText: '小蓝画画' }).waitFor();
+    assert.equal((await currentUser(token!)).data.nickname, '小蓝画画');
+  });
+});
+
+test('a nickname saved after the user went back closes nothing more', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    await tab(page, '我的').tap();
+    const my = page.getByTestId('screen-My');
+    await my.getByTestId('my-nickname').filter({ hasText: '画师小蓝' }).waitFor();
+    await my.getByText('账号与安全', { exact: true }).tap();
+    const menu = page.getByTestId('screen-UserAccount');
+    await atRest(page, menu.getByText('昵称', { exact: true }), 'the menu is in');
+    await menu.getByText('昵称', { exact: true }).tap();
+    const screen = page.getByTestId('screen-UserAccountNickname');
+    const field = screen.getByPlaceholder('请输入昵称');
+    await eventually(async () => (await field.inputValue()) === '画师小蓝', 'prefilled');
+    await field.fill('小蓝画画');
+
+    // The server keeps the answer until the user is back on "账号与安全".
+    await control.fault('user/nickname', { kind: 'hold' }, { times: 1 });
+    await screen.getByText('确认', { exact: true }).tap();
+    await eventually(async () => (await requestsTo('user/nickname')).length === 1, 'sent');
+    await screen.getByRole('button', { name: '返回' }).tap();
+    await screen.waitFor({ state: 'detached' });
+    await atRest(page, menu.getByText('昵称', { exact: true }), 'back on the menu');
+
+    assert.equal(await control.release('user/nickname'), 1);
+    await page.getByText('昵称设置成功').waitFor();
+    // The user is still where they went: the menu takes the next press, and the refreshed
+    // record prefills the nickname screen it opens.
+    await atRest(page, menu.getByText('昵称', { exact: true }), 'the menu stays');
+    await menu.getByText('昵称', { exact: true }).tap();
+    await eventually(async () => (await field.inputValue()) === '小蓝画画', 'the new nickname');
+    await screen.getByRole('button', { name: '返回' }).tap();
+    await screen.waitFor({ state: 'detached' });
+    await menu.getByRole('button', { name: '返回' }).tap();
+    await menu.waitFor({ state: 'detached' });
     await my.getByTestId('my-nickname').filter({ hasText: '小蓝画画' }).waitFor();
     assert.equal((await currentUser(token!)).data.nickname, '小蓝画画');
   });

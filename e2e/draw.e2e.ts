@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { generateBody, pieces } from '../test-fixtures/draw/request';
 import { apiOrigin, control, eventually, setUpBrowser, tab, waitForTabs, withApp } from './harness';
@@ -129,4 +129,91 @@ test('an account record without points holds none: the button reads "次数不�
       assert.equal(await page.getByTestId('remaining-points').innerText(), '0');
     },
   );
+});
+
+/**
+ * Drags a finger over the field, stroke after stroke, until its text is scrolled to one end:
+ * towards the end is a swipe up.
+ */
+async function swipeField(context: BrowserContext, field: Locator, towards: 'start' | 'end') {
+  const cdp = await context.newCDPSession(field.page());
+  const box = (await field.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const atEnd = () =>
+    field.evaluate(
+      (area, end) =>
+        end ? area.scrollTop >= area.scrollHeight - area.clientHeight - 1 : area.scrollTop <= 0,
+      towards === 'end',
+    );
+  const from = towards === 'end' ? box.y + box.height - 4 : box.y + 4;
+  const step = towards === 'end' ? -20 : 20;
+  for (let stroke = 0; stroke < 20 && !(await atEnd()); stroke += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let i = 1; i <= 15; i += 1) {
+      const touchPoints = [{ x, y: from + step * i }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await eventually(atEnd, `the field is scrolled to its ${towards}`);
+  await cdp.detach();
+}
+
+test('a 40-line prompt scrolled to its end raises no error and its highlight stays behind the text', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page, context }) => {
+    await openDraw(page);
+    const lines = Array.from({ length: 40 }, (_, i) => `w${i + 1}a,w${i + 1}b`);
+    const field = prompt(page);
+    await field.fill(lines.join(',\n'));
+    await page.getByLabel('高亮', { exact: true }).tap();
+    // The pieces: "w1a", "w1b", "\nw2a", … "\nw40a", "w40b": the last stands alone on the last line.
+    const last = page.getByTestId('highlight-piece').nth(79);
+    await last.waitFor({ state: 'attached' });
+    assert.equal(await last.textContent(), 'w40b');
+
+    // Back to the first line, then down to the last, as a finger would.
+    await swipeField(context, field, 'start');
+    await swipeField(context, field, 'end');
+
+    // Where the field draws "w40b": on the last line of its scrolled text, after "w40a,".
+    const text = await field.evaluate((area: HTMLTextAreaElement) => {
+      const style = getComputedStyle(area);
+      const rect = area.getBoundingClientRect();
+      // No helper functions in here: the test runner's compiler would name them with its own
+      // helper, which the page does not have.
+      const [top, bottom, left] = ['top', 'bottom', 'left'].map((side) =>
+        parseFloat(style.getPropertyValue(`padding-${side}`)),
+      );
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = style.font;
+      const before = 'w40a,';
+      const spacing = parseFloat(style.letterSpacing) || 0;
+      const lineBottom = rect.top + area.clientTop + area.clientHeight - bottom;
+      const lineHeight = (area.scrollHeight - top - bottom) / 40;
+      return {
+        left:
+          rect.left +
+          area.clientLeft +
+          left +
+          measure.measureText(before).width +
+          spacing * before.length,
+        top: lineBottom - lineHeight,
+        bottom: lineBottom,
+      };
+    });
+    // The overlays follow the scroll at once: the piece's coloured box lies on that line there.
+    await eventually(
+      async () => {
+        const piece = await last.boundingBox();
+        if (!piece) return false;
+        const middle = piece.y + piece.height / 2;
+        return Math.abs(piece.x - text.left) <= 3 && middle > text.top && middle < text.bottom;
+      },
+      `the highlight of "w40b" lies behind its text (${JSON.stringify(text)})`,
+    );
+  });
 });

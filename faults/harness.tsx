@@ -13,6 +13,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import type { Fault } from '../server/faults';
 import type { LoggedRequest, StandIn } from '../server/standIn';
 import type { ToastMessage } from '../src/components/Toast/types';
+import { navigationRef } from '../src/navigation/navigationRef';
 import { sleep } from '../src/test-utils/standIn';
 
 export type FaultKind = 'transport' | 'refused' | 'malformed';
@@ -149,13 +150,18 @@ async function settledOrNot(check: () => boolean, timeoutMs = 2000): Promise<voi
 
 const ProbeStack = createNativeStackNavigator();
 
-/** A screen inside a navigator of its own, so `useFocus` and the screen's navigation work. */
+/**
+ * A screen inside a navigator of its own, so `useFocus` works, on the app's navigation handle, so
+ * the screen counts as shown and an answer's moves act as in the app ("Tabs" takes a move to a
+ * tab).
+ */
 export function inNavigator(Screen: ComponentType): ReactElement {
   return (
     <NavigationIndependentTree>
-      <NavigationContainer>
-        <ProbeStack.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={navigationRef}>
+        <ProbeStack.Navigator initialRouteName="Probe" screenOptions={{ headerShown: false }}>
           <ProbeStack.Screen name="Probe" component={Screen} />
+          <ProbeStack.Screen name="Tabs">{() => null}</ProbeStack.Screen>
         </ProbeStack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -16,6 +16,8 @@ export interface ControlClient {
   reset(scenario?: Scenario): Promise<SeedInfo>;
   fault(path: string, fault: Fault, options?: { times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Lets the calls a "hold" fault keeps on `path` go on; how many there were. */
+  release(path: string): Promise<number>;
   log(): Promise<LoggedRequest[]>;
   /** Reachability probes since the last reset or log clear. */
   probes(): Promise<number>;
@@ -58,6 +60,8 @@ export function controlClient(
     clearFaults: async () => {
       await call('POST', 'faults/clear');
     },
+    release: async (path) =>
+      (await call<{ released: number }>('POST', 'release', { path })).released,
     log: () => call<LoggedRequest[]>('GET', 'log'),
     probes: async () => (await call<{ count: number }>('GET', 'probes')).count,
     clearLog: async () => {

@@ -8,6 +8,8 @@ export type Fault =
   | { kind: 'not-envelope' }
   /** The normal answer, after `ms` (default 12000, past the client's 10000 ms time-out). */
   | { kind: 'delay'; ms?: number }
+  /** The normal answer once the test releases the path's held calls (`release`). */
+  | { kind: 'hold' }
   /** HTTP 200 with `success` false (defaults "请求被拒绝", 400). */
   | { kind: 'refuse'; msg?: string; code?: number }
   /** The socket is destroyed without an answer. */
@@ -36,6 +38,7 @@ export function parseFault(value: unknown): Fault {
     case 'not-json':
     case 'not-envelope':
     case 'drop':
+    case 'hold':
       return { kind: value.kind };
     case 'data':
       if (!('data' in value)) throw new Error('data fault needs a "data" value');

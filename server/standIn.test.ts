@@ -306,9 +306,29 @@ describe('faults', () => {
     }
   });
 
-  test('close() ends a pending default delay at once', async () => {
+  test('hold keeps the calls of its path until they are released, then answers normally', async () => {
+    const { token } = standIn.reset('signed-in');
+    standIn.fault('account/current', { kind: 'hold' }, { times: 2 });
+    const first = api('account/current', { token });
+    const second = api('account/current', { token });
+    while (standIn.log().length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Other paths are not held, nor is a third call once the fault's times are used.
+    expect((await apiJson('user/current', { token })).success).toBe(true);
+    expect(await apiJson('account/current', { token })).toEqual(success({ points: 1250 }));
+    expect(standIn.release('user/current')).toBe(0);
+    expect(standIn.release('/account/current/')).toBe(2);
+    for (const reply of await Promise.all([first, second])) {
+      expect(JSON.parse(reply.text)).toEqual(success({ points: 1250 }));
+    }
+    expect(standIn.release('account/current')).toBe(0);
+  });
+
+  test.each<[string, Fault]>([
+    ['a pending default delay', { kind: 'delay' }],
+    ['a held call', { kind: 'hold' }],
+  ])('close() ends %s at once', async (_name, fault) => {
     const own = await startStandIn({ scenario: 'signed-out' });
-    own.fault('app/update/check', { kind: 'delay' });
+    own.fault('app/update/check', fault);
     const pending = send(`${own.origin}/api/v2/app/update/check`, 'POST', {}, '{}');
     while (own.log().length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     const started = Date.now();
@@ -396,6 +416,11 @@ describe('HTTP control routes', () => {
     expect((await apiJson('account/current', { token: seed.token })).data).toEqual({
       points: 1250,
     });
+    await control.fault('user/current', { kind: 'hold' }, { times: 1 });
+    const held = api('user/current', { token: seed.token });
+    while ((await control.log()).length < 4) await new Promise((r) => setTimeout(r, 10));
+    expect(await control.release('user/current')).toBe(1);
+    expect(JSON.parse((await held).text).success).toBe(true);
     await control.fault('user/current', { kind: 'not-envelope' });
     await control.clearFaults();
     expect((await apiJson('user/current', { token: seed.token })).success).toBe(true);
@@ -404,6 +429,7 @@ describe('HTTP control routes', () => {
       'user/pro/current',
       'account/current',
       'account/current',
+      'user/current',
       'user/current',
     ]);
     await send(`${standIn.origin}/api/v2/`, 'HEAD');

@@ -62,13 +62,15 @@ export interface StandIn {
   reset(scenario?: Scenario): SeedInfo;
   /** Arms a fault for an endpoint path ("user/current", or "*" for all); `times` calls, or until cleared. */
   fault(path: string, fault: Fault, options?: { times?: number }): void;
+  /** Lets the calls a "hold" fault keeps on `path` go on to their answers; how many there were. */
+  release(path: string): number;
   clearFaults(): void;
   /** API requests, oldest first (not OPTIONS, HEAD, the reachability probe or control calls). */
   log(): LoggedRequest[];
   /** Reachability probes (GET or HEAD of the API root) since the last reset or log clear. */
   probes(): number;
   clearLog(): void;
-  /** Closes every socket and cancels pending delays. */
+  /** Closes every socket and cancels pending delays and holds. */
   close(): Promise<void>;
 }
 
@@ -238,6 +240,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
 
   const sockets = new Set<Socket>();
   const timers = new Set<{ timer: NodeJS.Timeout; done: (fired: boolean) => void }>();
+  const held = new Set<{ path: string; done: (released: boolean) => void }>();
   const faults = new FaultTable();
   // Outlives every reset: ids are never handed out twice by one server.
   const ids = new IssuedIds();
@@ -267,6 +270,30 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     });
   }
 
+  /** Resolves true when the test releases `path`, or false when cancelled or the caller left. */
+  function hold(path: string, res: ServerResponse): Promise<boolean> {
+    return new Promise((resolve) => {
+      const entry = {
+        path,
+        done: (released: boolean) => {
+          held.delete(entry);
+          res.off('close', onClose);
+          resolve(released);
+        },
+      };
+      const onClose = () => entry.done(false);
+      res.on('close', onClose);
+      held.add(entry);
+    });
+  }
+
+  function release(path: string): number {
+    const key = normalisePath(path);
+    const waiting = [...held].filter((entry) => entry.path === key);
+    for (const entry of waiting) entry.done(true);
+    return waiting.length;
+  }
+
   function seedInfo(): SeedInfo {
     const user = state.userForToken(state.seedToken);
     return {
@@ -290,7 +317,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   }
 
   /** Plays a fault. Returns true when the call should go on to its normal answer. */
-  async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse) {
+  async function playFault(fault: Fault, path: string, req: IncomingMessage, res: ServerResponse) {
     switch (fault.kind) {
       case 'http500':
         sendJson(res, 500, fail(500, messages.serverError));
@@ -309,6 +336,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         return false;
       case 'delay':
         return wait(fault.ms ?? defaultDelayMs, res);
+      case 'hold':
+        return hold(path, res);
       case 'data':
         sendJson(res, 200, ok(fault.data));
         return false;
@@ -334,7 +363,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     requests.push({ method, path, headers, body: parsed.logged });
 
     const fault = faults.take(path);
-    if (fault && !(await playFault(fault, req, res))) return;
+    if (fault && !(await playFault(fault, path, req, res))) return;
     if (closed) return;
 
     if (method !== 'POST') {
@@ -426,6 +455,13 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
           faults.clear();
           sendJson(res, 200, { ok: true });
           return;
+        case 'release': {
+          if (typeof body.path !== 'string' || body.path === '') {
+            throw new Error('"path" must be an endpoint path');
+          }
+          sendJson(res, 200, { released: release(body.path) });
+          return;
+        }
         case 'log/clear':
           requests = [];
           probeCount = 0;
@@ -572,6 +608,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
     clearFaults() {
       faults.clear();
     },
+    release,
     log,
     probes: () => probeCount,
     clearLog() {
@@ -582,6 +619,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
       if (!closing) {
         closed = true;
         for (const entry of [...timers]) entry.done(false);
+        for (const entry of [...held]) entry.done(false);
         closing = new Promise<void>((resolve) => server.close(() => resolve()));
         for (const socket of sockets) socket.destroy();
       }

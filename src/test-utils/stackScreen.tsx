@@ -9,7 +9,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, push } from '../navigation/navigationRef';
-import type { RootStackParamList, StackRouteName } from '../navigation/routes';
+import {
+  stackRouteTitles,
+  type RootStackParamList,
+  type StackRouteName,
+} from '../navigation/routes';
 import { useCurrentUser } from '../state/hooks';
 import { renderWithProviders } from './render';
 
@@ -21,13 +25,16 @@ function TabsStandIn() {
   return <Text>Tabs</Text>;
 }
 
+const allStackRoutes = Object.keys(stackRouteTitles) as StackRouteName[];
+
 /**
- * Opens `initial` above "Tabs" (a stand-in that reads "user/current"); `screens` lists the routes it may reach.
- * Any other route pushed shows its name as text.
+ * Opens `initial` (with `params`) above "Tabs" (a stand-in that reads "user/current"); `screens`
+ * lists the routes it may reach. Any other route pushed shows its name as text.
  */
 export async function renderStack(
   initial: StackRouteName,
   screens: Partial<Record<StackRouteName, ComponentType<object>>>,
+  params?: object,
 ) {
   const result = await renderWithProviders(
     <NavigationContainer ref={navigationRef}>
@@ -36,8 +43,8 @@ export async function renderStack(
         {(Object.keys(screens) as StackRouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]!} />
         ))}
-        {(['UserPro', 'UserWallet', 'UserWalletCash', 'UserWalletCard', 'WebView'] as const)
-          .filter((name) => !screens[name])
+        {allStackRoutes
+          .filter((name) => name !== 'Tabs' && !screens[name])
           .map((name) => (
             <Stack.Screen key={name} name={name}>
               {() => <Text>{`route ${name}`}</Text>}
@@ -46,8 +53,13 @@ export async function renderStack(
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => push(initial));
+  await act(async () => push(initial, params as never));
   return result;
+}
+
+/** The names of the root stack's routes, "Tabs" first: the stack as the user would go back through it. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 /** The name of the route in front. */

@@ -1,11 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { AppProviders } from '../../AppProviders';
 import { request } from '../../api/endpoint';
 import { readArtworkDetail, type ArtworkDetailRecord } from '../../api/gallery';
 import * as Toast from '../../components/Toast';
-import { navigate, popToTop } from '../../navigation/navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 import {
   artworkCopyParamsState,
   artworkCreateSuccessState,
@@ -15,7 +13,8 @@ import { checkAndroidPermissionsList } from '../../utils/device';
 import { downloadImage } from '../../utils/imageDownload';
 import { savePicture } from '../../utils/imageFile';
 import { removeImageFile, writePngFile } from '../../utils/imageWrite';
-import { renderWithProviders, testMetrics } from '../../test-utils/render';
+import { renderWithProviders } from '../../test-utils/render';
+import { ShownScreenWrapper } from '../../test-utils/screens';
 import { SaveButton } from './components/SaveButton';
 import { ServerHigh } from './components/ServerHigh';
 import { cropTile } from './preview/cropTile';
@@ -36,7 +35,7 @@ jest.mock('../../api/records', () => ({
   }),
 }));
 jest.mock('../../navigation/navigationRef', () =>
-  require('../../test-utils/mocks').navigationWith('navigate', 'popToTop'),
+  require('../../test-utils/mocks').navigationWith('navigate'),
 );
 const mockDevice = { android: false, apiLevel: 0 };
 // A getter, so each test can say which system it runs on (object spread would copy a value).
@@ -115,9 +114,8 @@ function serve(detail: ArtworkDetailRecord, answers: Record<string, Answer | Ans
 const bodiesOf = (path: string) =>
   requestMock.mock.calls.filter(([ep]) => ep.path === path).map(([, body]) => body);
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <AppProviders initialMetrics={testMetrics}>{children}</AppProviders>
-);
+// The detail's moves are its screen's: the hook runs inside a shown stack screen.
+const wrapper = ShownScreenWrapper;
 
 async function openDetail(
   detail: ArtworkDetailRecord,
@@ -158,7 +156,6 @@ describe('upscale and variations', () => {
       await act(async () => result.current.selectAction({ value, name: '' }));
       expect(bodiesOf(path)).toEqual([{ id: 7, index: 3, fast_mode: false }]);
       expect(artworkCreateSuccessState.id).toBe(99);
-      expect(popToTop).toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledWith('Artwork');
       await unmount();
     },

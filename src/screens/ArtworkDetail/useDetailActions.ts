@@ -17,7 +17,7 @@ import { request } from '../../api/endpoint';
 import type { ArtworkDetailRecord } from '../../api/gallery';
 import { useProStatus } from '../../api/records';
 import { show } from '../../components/Toast';
-import { navigate, popToTop } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import {
   artworkCopyParamsState,
   artworkCreateSuccessState,
@@ -51,23 +51,38 @@ function submitFailed(msg: string) {
   show({ title: '提交失败', desc: msg, color: 'red', icon: failIcon });
 }
 
-/** A new work was created: the notice shows and the works list picks it up. */
-function leaveForNewWork(id: number) {
-  artworkCreateSuccessState.id = id;
-  popToTop();
-  navigate('Artwork');
-}
-
 export function useDetailActions(input: DetailActionsInput) {
   const { busyRef, openRef } = input;
   const latest = useLatest(input);
   const pro = useProStatus();
   const proActive = useLatest(pro.active);
   const savingRef = useRef(false);
+  const screen = useScreenNavigation();
   const [channel, setChannel] = useState<{ message: string; action: ChannelAction }>({
     message: '',
     action: 'upscale',
   });
+
+  /**
+   * A new work was created: the notice shows and the works list picks it up, wherever the user
+   * is; only while the detail is still shown does the Artwork tab open (a tab closes every stack
+   * screen above the tabs).
+   */
+  function leaveForNewWork(id: number) {
+    artworkCreateSuccessState.id = id;
+    screen.navigate('Artwork');
+  }
+
+  /**
+   * Hands a reference image or a parameter copy to the Draw tab and shows it. The Draw tab takes
+   * a hand-over the moment it is set, so once the user has left the detail nothing is handed
+   * over: their drawing would change behind their back.
+   */
+  function handToDraw(handOver: () => void) {
+    if (!screen.isShown()) return;
+    handOver();
+    screen.navigate('Draw');
+  }
 
   async function submitTileAction(action: ChannelAction, index: number, fastMode = false) {
     const { detail } = latest.current;
@@ -146,9 +161,7 @@ export function useDetailActions(input: DetailActionsInput) {
       });
       return;
     }
-    artworkRefImageState.value = image;
-    popToTop();
-    navigate('Draw');
+    handToDraw(() => (artworkRefImageState.value = image));
   }
 
   async function copyArtworkParams() {
@@ -158,9 +171,7 @@ export function useDetailActions(input: DetailActionsInput) {
     const active = proActive.current;
     const addresses = await fetchAddresses(detail, active, fetchImageUrl);
     if (!addresses) return;
-    artworkCopyParamsState.value = buildCopyParams(detail, addresses, active);
-    popToTop();
-    navigate('Draw');
+    handToDraw(() => (artworkCopyParamsState.value = buildCopyParams(detail, addresses, active)));
   }
 
   /** Runs one save under the `saving` flag, with the notices of its kind. */

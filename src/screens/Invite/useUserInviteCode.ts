@@ -5,7 +5,7 @@ import { inviteLinkEndpoint } from '../../api/invite';
 import { currentUserEndpoint } from '../../api/user';
 import { refreshCachedPath } from '../../api/cache';
 import { show } from '../../components/Toast';
-import { pop } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 
 /** The longest invitation code the field takes. */
 export const INVITE_CODE_MAX_LENGTH = 10;
@@ -13,6 +13,7 @@ export const INVITE_CODE_MAX_LENGTH = 10;
 /** Entering a friend's code: one confirmation at a time, the code sent as typed. */
 export function useUserInviteCode() {
   const [code, setCode] = useState('');
+  const screen = useScreenNavigation();
   const [busy, setBusy] = useState(false);
   // The ref guards against a second press in the same frame, before `busy` has redrawn.
   const busyRef = useRef(false);
@@ -27,11 +28,11 @@ export function useUserInviteCode() {
     if (result.success) {
       show({ title: '确认邀请码成功', desc: result.msg, icon: 'check-line', color: 'green' });
       void refreshCachedPath(currentUserEndpoint.path);
-      pop();
+      screen.pop();
     } else {
       show({ title: '确认邀请码失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });
     }
-  }, [code]);
+  }, [code, screen]);
 
   // The paste button hands over the clipboard whole; the field keeps its limit anyway.
   const changeCode = useCallback(

@@ -3,7 +3,7 @@ import { setToken, type ApiResult } from '../../api/client';
 import type { SessionToken } from '../../api/login';
 import { currentUserEndpoint } from '../../api/user';
 import { show, type ToastColor } from '../../components/Toast';
-import { popToTop } from '../../navigation/navigationRef';
+import type { ScreenNavigation } from '../../navigation/screenNavigation';
 
 /** How a refused sign-in shows on each road. */
 export interface SignInFailure {
@@ -19,18 +19,24 @@ export const signInFailures = {
 
 /**
  * Every road into an account ends the same way: keep the token, fetch the user it belongs to,
- * and go back to the tabs (closing the Login screen and anything above it). No toast.
+ * and go back to the tabs (closing the Login screen and anything above it). No toast. `screen`
+ * is the screen the road started on: only while it is still shown does the stack close, so a
+ * user who left it meanwhile is signed in where they went.
  */
-export function finishSignIn(token: string): void {
+export function finishSignIn(token: string, screen: ScreenNavigation): void {
   setToken(token);
   void refreshCachedPath(currentUserEndpoint.path);
-  popToTop();
+  screen.popToTop();
 }
 
 /** The common end for a sign-in answer; a refusal (or an answer without a token) toasts. */
-export function settleSignIn(result: ApiResult<SessionToken>, failure: SignInFailure): void {
+export function settleSignIn(
+  result: ApiResult<SessionToken>,
+  failure: SignInFailure,
+  screen: ScreenNavigation,
+): void {
   if (result.success && result.data) {
-    finishSignIn(result.data.token);
+    finishSignIn(result.data.token, screen);
     return;
   }
   show({

@@ -6,6 +6,7 @@ import { request } from '../../api/endpoint';
 import { defaultLoginConfig, loginConfigEndpoint, wechatLoginEndpoint } from '../../api/login';
 import { show } from '../../components/Toast';
 import { push } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { wechat } from '../../platform/wechat';
 import { settleSignIn, signInFailures } from './signIn';
 import { authoriseWithWechat } from './wechatSignIn';
@@ -27,6 +28,7 @@ export function useLogin() {
   const [addresses, setAddresses] = useState(defaultLoginConfig);
   const wechatBusy = useRef(false);
   const focused = useIsFocused();
+  const screen = useScreenNavigation();
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
@@ -69,7 +71,7 @@ export function useLogin() {
     wechatBusy.current = true;
     const result = await request(wechatLoginEndpoint, { code: outcome.code });
     wechatBusy.current = false;
-    settleSignIn(result, signInFailures.wechat);
+    settleSignIn(result, signInFailures.wechat, screen);
   };
 
   const run = (action: 'phone' | 'wechat') => {

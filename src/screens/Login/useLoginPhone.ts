@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { request } from '../../api/endpoint';
 import { smsLoginEndpoint } from '../../api/login';
 import { usePhoneCodeForm } from '../../components/SmsCode';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { settleSignIn, signInFailures } from './signIn';
 
 /** SMS sign-in: the typed number and code, the latest verification and the sign-in request. */
@@ -12,6 +13,7 @@ export function useLoginPhone() {
   const form = usePhoneCodeForm();
   const busy = useRef(false);
   const focused = useIsFocused();
+  const screen = useScreenNavigation();
 
   useEffect(() => {
     setStatusBarStyle('dark', true);
@@ -23,7 +25,7 @@ export function useLoginPhone() {
     busy.current = true;
     const result = await request(smsLoginEndpoint, { phone: form.phone, code: form.code });
     busy.current = false;
-    settleSignIn(result, signInFailures.sms);
+    settleSignIn(result, signInFailures.sms, screen);
   };
 
   return { ...form, submit: () => void submit() };

@@ -67,9 +67,11 @@ const toasts = () => showMock.mock.calls.map(([options]) => options.title);
 function setUp(kind: OrderKind = 'points') {
   const server = scriptedServer();
   const refresh = jest.fn();
-  const road = new OrderRoad({ kind, refresh });
+  // Whether the purchase screen is in front; a test covers it with another screen.
+  const screen = { shown: true };
+  const road = new OrderRoad({ kind, refresh, isShown: () => screen.shown });
   const placePoints = () => road.place(() => request(pointsOrderEndpoint, { points: 300 }));
-  return { server, refresh, road, placePoints };
+  return { server, refresh, road, placePoints, screen };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -221,6 +223,28 @@ describe('the order road, points', () => {
         await jest.advanceTimersByTimeAsync(orderCheckInterval * 3);
         expect(alipayScript.callsOf('alipay')).toEqual([]);
         expect(h.server.of('order/query')).toHaveLength(0);
+        expect(toasts()).toEqual([]);
+      },
+    ],
+    [
+      'an order created while another screen covers the purchase opens no payment',
+      async (h) => {
+        await createOrder(h, 1);
+        await h.server.last('order/query').answer(refused('未支付'));
+        h.road.closeDialog();
+        void h.placePoints();
+        await flush();
+        h.screen.shown = false;
+        await h.server.last('account/order/create').answer(order(2));
+        expect(alipayScript.callsOf('alipay')).toHaveLength(1);
+        expect(h.road.getState()).toMatchObject({
+          creating: false,
+          pendingTradeNo: 'T1',
+          dialogShown: false,
+        });
+        // The earlier order is still the one polled; the covered screen's road goes on.
+        await jest.advanceTimersByTimeAsync(orderCheckInterval);
+        expect(h.server.last('order/query').body).toEqual({ trade_no: 'T1' });
         expect(toasts()).toEqual([]);
       },
     ],

@@ -42,6 +42,8 @@ export interface OrderRoadOptions {
   kind: OrderKind;
   /** Asks the request cache for a fresh entry ("account/current" or "user/pro/current"). */
   refresh: (path: string) => void;
+  /** Whether the purchase screen is the one shown (not covered by a screen opened from it). */
+  isShown: () => boolean;
 }
 
 const paidDescription: Record<OrderKind, string> = {
@@ -107,6 +109,9 @@ export class OrderRoad {
       });
       return;
     }
+    // Opened over another screen (a document the user went to meanwhile), the payment would
+    // not be what they are looking at: the order is left unpaid, as if never placed.
+    if (!this.options.isShown()) return;
     const { trade_no: tradeNo, pay } = answer.data;
     this.set({ dialogShown: true, pendingTradeNo: tradeNo });
     // What the payment app reports is not read: only the server says whether the order is paid.

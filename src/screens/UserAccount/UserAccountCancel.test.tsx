@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { post } from '../../api/client';
-import { navigate, popToTop } from '../../navigation/navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 import { signOut } from '../../state/session';
 import { answerPaths, bodiesOf, ok, refused, type Answer } from '../../test-utils/answers';
 import { renderScreen, settle } from '../../test-utils/screens';
@@ -13,7 +13,7 @@ jest.mock('expo-status-bar', () => require('../../test-utils/mocks').statusBar()
 jest.mock('../../api/client', () => require('../../test-utils/mocks').clientWith('post'));
 jest.mock('../../state/session', () => ({ signOut: jest.fn() }));
 jest.mock('../../navigation/navigationRef', () =>
-  require('../../test-utils/mocks').navigationWith('pop', 'popToTop', 'navigate'),
+  require('../../test-utils/mocks').navigationWith('pop', 'navigate'),
 );
 
 const postMock = jest.mocked(post);
@@ -43,8 +43,8 @@ test('an accepted application: green toast, then signed out on Explore', async (
   expect(toasts()).toEqual([
     { title: '账号注销已提交', desc: '锁定期结束后所有数据被清除', color: 'green' },
   ]);
-  expect(popToTop).toHaveBeenCalledTimes(1);
   expect(signOut).toHaveBeenCalledTimes(1);
+  // A tab closes every stack screen above the tabs.
   expect(navigate).toHaveBeenCalledWith('Explore');
   await unmount();
 });

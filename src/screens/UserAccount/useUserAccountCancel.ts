@@ -6,7 +6,7 @@ import { currentUserEndpoint } from '../../api/user';
 import { cancelEndpoint } from '../../api/userAccount';
 import type { PagerHandle } from '../../components/Pager';
 import { show } from '../../components/Toast';
-import { navigate, popToTop } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { signOut } from '../../state/session';
 import { useTwoPages } from './useTwoPages';
 
@@ -14,6 +14,7 @@ import { useTwoPages } from './useTwoPages';
 export function useUserAccountCancel(pager: RefObject<PagerHandle | null>) {
   const { data: user } = useEndpoint(currentUserEndpoint);
   const pages = useTwoPages(pager);
+  const screen = useScreenNavigation();
   const [code, setCode] = useState('');
   const [captcha, setCaptcha] = useState<CaptchaResult | null>(null);
   const [captchaVisible, setCaptchaVisible] = useState(false);
@@ -34,9 +35,10 @@ export function useUserAccountCancel(pager: RefObject<PagerHandle | null>) {
       icon: 'delete-bin-2-line',
       color: 'green',
     });
-    popToTop();
+    // A tab closes every screen above the tabs. Left meanwhile, the user stays where they went,
+    // signed out all the same.
+    screen.navigate('Explore');
     signOut();
-    navigate('Explore');
   };
 
   return {

@@ -4,11 +4,12 @@ import { request, useEndpoint } from '../../api/endpoint';
 import { currentUserEndpoint } from '../../api/user';
 import { nicknameEndpoint } from '../../api/userAccount';
 import { show } from '../../components/Toast';
-import { pop } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { nicknamePrefill } from './nickname';
 
 export function useUserAccountNickname() {
   const { data: user, update } = useEndpoint(currentUserEndpoint);
+  const screen = useScreenNavigation();
   const [nickname, setNickname] = useState(() => nicknamePrefill(user?.nickname));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -35,7 +36,7 @@ export function useUserAccountNickname() {
     if (result.success) {
       show({ title: '昵称设置成功', desc: result.msg, icon: 'check-line', color: 'green' });
       update();
-      pop();
+      screen.pop();
       return;
     }
     show({ title: '昵称设置失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });

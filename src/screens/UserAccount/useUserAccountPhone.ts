@@ -6,13 +6,14 @@ import { currentUserEndpoint } from '../../api/user';
 import { phoneBindEndpoint } from '../../api/userAccount';
 import type { PagerHandle } from '../../components/Pager';
 import { show } from '../../components/Toast';
-import { popToTop } from '../../navigation/navigationRef';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { useTwoPages } from './useTwoPages';
 
 /** Replacing the bound number: prove the current one (page 0), then bind the new one (page 1). */
 export function useUserAccountPhone(pager: RefObject<PagerHandle | null>) {
   const { data: user, update } = useEndpoint(currentUserEndpoint);
   const pages = useTwoPages(pager);
+  const screen = useScreenNavigation();
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
@@ -38,7 +39,7 @@ export function useUserAccountPhone(pager: RefObject<PagerHandle | null>) {
     busy.current = false;
     if (result.success) {
       update();
-      popToTop();
+      screen.popToTop();
       return;
     }
     show({ title: '验证失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });

@@ -9,8 +9,8 @@ import {
   type WalletCardForm,
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
-import { pop } from '../../navigation/navigationRef';
 import { useScreenConfig } from '../../components/useScreenConfig';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 
 const emptyForm: WalletCardForm = {
   name: '',
@@ -23,6 +23,7 @@ const emptyForm: WalletCardForm = {
 export function useUserWalletCard() {
   const config = useScreenConfig(proConfigEndpoint, defaultProConfig, '协议文档获取失败');
   const [form, setForm] = useState<WalletCardForm>(emptyForm);
+  const screen = useScreenNavigation();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -44,11 +45,11 @@ export function useUserWalletCard() {
     if (result.success) {
       show({ title: '银行卡设置成功', desc: result.msg, icon: 'check-line', color: 'green' });
       void refreshCachedPath(walletAccountEndpoint.path);
-      pop();
+      screen.pop();
     } else {
       show({ title: '银行卡设置失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });
     }
-  }, [form]);
+  }, [form, screen]);
 
   return { form, setField, busy, submit, contactUrl: config.contact_us };
 }

@@ -8,14 +8,15 @@ import {
   walletCashEndpoint,
 } from '../../api/wallet';
 import { show } from '../../components/Toast';
-import { pop } from '../../navigation/navigationRef';
 import { useScreenConfig } from '../../components/useScreenConfig';
+import { useScreenNavigation } from '../../navigation/screenNavigation';
 import { amountFen, canWithdraw, nextAmountText } from './amount';
 
 /** The withdrawal request: the amount field under its rules, one request at a time. */
 export function useUserWalletCash() {
   const config = useScreenConfig(cashConfigEndpoint, cashConfigDefaults, '协议文档获取失败');
   const { data: account, update } = useWalletAccount();
+  const screen = useScreenNavigation();
   const balance = account?.amount;
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -36,11 +37,11 @@ export function useUserWalletCash() {
     if (result.success) {
       show({ title: '提现申请已提交', desc: result.msg, icon: 'check-line', color: 'green' });
       update();
-      pop();
+      screen.pop();
     } else {
       show({ title: '提现申请失败', desc: result.msg, icon: 'error-warning-line', color: 'red' });
     }
-  }, [text, update]);
+  }, [text, update, screen]);
 
   return {
     balance,

@@ -123,6 +123,28 @@ describe('highlight and review marks', () => {
     expect(button('开始绘制')).toBeTruthy();
   });
 
+  it.each([
+    ['a phone', { nativeEvent: { contentOffset: { x: 0, y: 40 } } }],
+    ['the web', { nativeEvent: { type: 'scroll' }, target: { scrollTop: 40 } }],
+  ])('on %s both overlays move up with the field’s scroll at once', async (_name, event) => {
+    const { store } = await renderEditor((s) => s.set({ prompt: 'a,bad,c' }));
+    await fireEvent.press(screen.getByLabelText('高亮'));
+    await act(() => store.applyReviewIndex('a,bad,c', [1]));
+    const shifts = () =>
+      ['highlight', 'review'].map((kind) => {
+        // The span, its piece, the overlay's text, then the tall box that moves.
+        const box = screen.getAllByTestId(`${kind}-piece`, { includeHiddenElements: true })[0]
+          .parent?.parent?.parent;
+        return StyleSheet.flatten(box?.props.style)?.transform;
+      });
+    expect(shifts()).toEqual([[{ translateY: -0 }], [{ translateY: -0 }]]);
+    await fireEvent(input(), 'scroll', event);
+    expect(shifts()).toEqual([[{ translateY: -40 }], [{ translateY: -40 }]]);
+    // An event that says nothing of the offset leaves the overlays where they are.
+    await fireEvent(input(), 'scroll', { nativeEvent: {} });
+    expect(shifts()).toEqual([[{ translateY: -40 }], [{ translateY: -40 }]]);
+  });
+
   it('a flip of the highlight also takes the marks away', async () => {
     const { store } = await renderEditor((s) => s.set({ prompt: 'a,bad' }));
     await act(() => store.applyReviewIndex('a,bad', [1]));

@@ -13,6 +13,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { EasingCircleOut } from '../../../utils/animation';
 import tw from '../../../utils/tw';
+import { fieldScrollOffset } from '../fieldScroll';
 import {
   PROMPT_MAX_LENGTH,
   extendColours,
@@ -162,7 +163,10 @@ export function PromptInput({
           input.current?.blur();
           onSubmit?.();
         }}
-        onScroll={(event) => setOffsetY(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          const offset = fieldScrollOffset(event);
+          if (offset !== null) setOffsetY(offset);
+        }}
         // Above the overlays: on the web a positioned overlay would otherwise paint over the text.
         style={[
           textStyle,

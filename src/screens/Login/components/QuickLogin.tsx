@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { request } from '../../../api/endpoint';
 import { quickLoginEndpoint } from '../../../api/login';
 import { show } from '../../../components/Toast';
+import { useScreenNavigation } from '../../../navigation/screenNavigation';
 import { oneTap, type OneTapLoginEvent } from '../../../platform/oneTap';
 import { JVerificationParams } from '../../../platform/registration';
 import { useLatest } from '../../../utils/useLatest';
@@ -58,6 +59,7 @@ export function QuickLogin({
   const [available, setAvailable] = useState(false);
   const [notSupported, setNotSupported] = useState(false);
   const exchanging = useRef(false);
+  const screen = useScreenNavigation();
   const setLoading = useLatest(setQuickLoginLoading);
 
   const exchange = async (content: string) => {
@@ -65,7 +67,7 @@ export function QuickLogin({
     exchanging.current = true;
     const result = await request(quickLoginEndpoint, { token: content });
     exchanging.current = false;
-    settleSignIn(result, signInFailures.quick);
+    settleSignIn(result, signInFailures.quick, screen);
   };
   const onEvent = useLatest((event: OneTapLoginEvent) => {
     const action = oneTapEventAction(event.code);
