@@ -6,9 +6,20 @@
  * cells sit absolutely in one tall box, and the mounted window moves in steps, so most scroll
  * frames commit nothing. The phone keeps FlashList (GalleryGrid.tsx).
  *
+ * A fling passes hundreds of cells, so a cell is kept as cheap as a plain page's: its picture in
+ * a box. Presses are the grid's (gridPress.web.ts: one set of listeners, feedback drawn on the
+ * pressed cell only); the scroll listener reads the position before anything is written and
+ * writes no style that the cells inherit.
+ *
+ * A grid whose screen is covered (another tab in front, a stack screen over it) asks for no
+ * page: the layout under a card can change as the card comes and goes, and what is not shown
+ * has no end in view. Once shown again, the end is looked at afresh. A covered screen is also
+ * hidden from layout (a size of 0): the grid then keeps its cells as they were.
+ *
  * Browsers have no pull-to-refresh gesture for a scrolling box (react-native-web's
  * RefreshControl draws nothing either), so `refreshing` and `refreshOffset` go unused here.
  */
+import { useIsFocused } from '@react-navigation/native';
 import {
   memo,
   useEffect,
@@ -22,17 +33,16 @@ import {
 import type { GalleryItem } from '../../api/gallery';
 import { TabBarBlock, useTabBarHeight } from '../../navigation/TabBar';
 import type { GalleryGridProps } from './galleryGridProps';
-import { itemsInSpan, layoutMasonry, nearEnd, windowSpan } from './masonry';
+import { attachGridPress } from './gridPress.web';
+import { GridPressContext, type GridPressRegistry } from './gridPressContext';
+import { asksNextPage, itemsInSpan, layoutMasonry, windowSpan } from './masonry';
 
 export type { GalleryGridProps };
 
 const columnCount = 3;
-const endThreshold = 0.2;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
-/** Without a "scrollend" event, cells take the pointer again this long after the last scroll. */
-const scrollSettleMs = 150;
 
 /** How far the scroll position moves before the mounted window follows it. */
 const stepFor = (viewport: number) => Math.max(1, Math.round(viewport * stepShare));
@@ -83,6 +93,8 @@ export const GalleryGrid = memo(function GalleryGrid({
 }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const [pressRegistry] = useState<GridPressRegistry>(() => new Map());
+  const shown = useIsFocused();
   const [viewportHeight, setViewportHeight] = useState(0);
   // Top of the step of content the scroll position is in; only a new step redraws the grid.
   const [anchorTop, setAnchorTop] = useState(0);
@@ -93,65 +105,58 @@ export const GalleryGrid = memo(function GalleryGrid({
   const contentHeight = headerHeight + layout.height + tabBarHeight;
 
   // What the listeners read, kept current without adding them again.
-  const latest = useRef({ headerHeight, contentHeight, list });
-  latest.current = { headerHeight, contentHeight, list };
+  const latest = useRef({ headerHeight, contentHeight, list, shown });
+  latest.current = { headerHeight, contentHeight, list, shown };
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (!scroller || !content) return undefined;
+    const presses = attachGridPress(content, pressRegistry);
     let viewport = scroller.clientHeight;
-    // While the list moves under a resting pointer, each cell passing it would take hover
-    // feedback (events, a redraw, an animation): the cells ignore the pointer until the scroll
-    // ends. The timer only backs up browsers without "scrollend".
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const releasePointer = () => {
-      clearTimeout(settle);
-      settle = undefined;
-      content.style.pointerEvents = '';
-    };
-    const holdPointer = () => {
-      if (settle === undefined) content.style.pointerEvents = 'none';
-      else clearTimeout(settle);
-      settle = setTimeout(releasePointer, scrollSettleMs);
-    };
-    const reanchor = () => {
+    const reanchor = (scrollTop: number) => {
       const step = stepFor(viewport);
-      const offset = Math.max(0, scroller.scrollTop - latest.current.headerHeight);
+      const offset = Math.max(0, scrollTop - latest.current.headerHeight);
       setAnchorTop(Math.floor(offset / step) * step);
     };
     const onScroll = () => {
-      holdPointer();
-      reanchor();
-      const { contentHeight: height, list: owner } = latest.current;
-      if (nearEnd(scroller.scrollTop, viewport, height, endThreshold)) void owner.loadMore();
+      // Read before anything is written, so the read forces no layout.
+      const scrollTop = scroller.scrollTop;
+      presses.moved();
+      reanchor(scrollTop);
+      const { contentHeight: height, list: owner, shown: isShown } = latest.current;
+      if (asksNextPage({ shown: isShown, scrollTop, viewport, content: height })) {
+        void owner.loadMore();
+      }
     };
     const observer = new ResizeObserver((entries) => {
-      viewport = entries[entries.length - 1].contentRect.height;
+      const height = entries[entries.length - 1].contentRect.height;
+      // Hidden (a covered screen leaves the layout): keep the cells as they were.
+      if (height === 0) return;
+      viewport = height;
       setViewportHeight(viewport);
-      reanchor();
+      reanchor(scroller.scrollTop);
     });
     setViewportHeight(viewport);
     observer.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', releasePointer);
     return () => {
       observer.disconnect();
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', releasePointer);
-      clearTimeout(settle);
+      presses.detach();
     };
-  }, []);
+  }, [pressRegistry]);
 
-  // A first page shorter than the view, or a page that left the end in sight, asks for more
-  // without waiting for a scroll.
+  // A first page shorter than the view, a page that left the end in sight, or a screen shown
+  // again with its end in sight asks for more without waiting for a scroll.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    if (!scroller || viewportHeight === 0 || items.length === 0) return;
-    if (nearEnd(scroller.scrollTop, viewportHeight, contentHeight, endThreshold)) {
+    if (!scroller || items.length === 0) return;
+    const scrollTop = scroller.scrollTop;
+    if (asksNextPage({ shown, scrollTop, viewport: viewportHeight, content: contentHeight })) {
       void list.loadMore();
     }
-  }, [list, items, viewportHeight, contentHeight]);
+  }, [list, items, shown, viewportHeight, contentHeight]);
 
   const mounted = useMemo(() => {
     if (viewportHeight === 0) return [];
@@ -168,16 +173,18 @@ export const GalleryGrid = memo(function GalleryGrid({
     <div ref={scrollerRef} data-testid={testID} style={scrollerStyle}>
       <div style={{ height: headerHeight }} />
       <div ref={contentRef} style={{ position: 'relative', height: layout.height }}>
-        {mounted.map((index) => (
-          <GridCell
-            key={items[index].id}
-            item={items[index]}
-            top={layout.tops[index]}
-            column={layout.columns[index]}
-            height={heights[index]}
-            renderItem={renderItem}
-          />
-        ))}
+        <GridPressContext.Provider value={pressRegistry}>
+          {mounted.map((index) => (
+            <GridCell
+              key={items[index].id}
+              item={items[index]}
+              top={layout.tops[index]}
+              column={layout.columns[index]}
+              height={heights[index]}
+              renderItem={renderItem}
+            />
+          ))}
+        </GridPressContext.Provider>
       </div>
       <TabBarBlock />
     </div>

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
+import { GalleryPicture } from '../../../components/Gallery/GalleryPicture';
+import { GridPressable } from '../../../components/Gallery/GridPressable';
 import { heightRatio } from '../../../components/Gallery/itemSize';
-import { Image } from '../../../components/Image';
-import { PressableOpacity } from '../../../components/PressableOpacity';
-import tw from '../../../utils/tw';
 
 export interface GalleryTileProps {
   item: GalleryItem;
@@ -31,18 +30,9 @@ export const GalleryTile = memo(function GalleryTile({
   const height = width * heightRatio(item.width, item.height);
   return (
     <View testID={`gallery-${item.id}`} style={{ padding: 5, height: height + 10 }}>
-      <PressableOpacity
-        accessibilityRole="imagebutton"
-        scale={0.95}
-        opacity={0.9}
-        onPress={() => onPress(item.id)}
-      >
-        <Image
-          // No address shows just the placeholder colour (an empty one would draw a broken picture).
-          source={item.url ? { uri: item.url } : undefined}
-          style={[{ width, height }, tw`rounded-xl bg-slate-100`]}
-        />
-      </PressableOpacity>
+      <GridPressable pressKey={String(item.id)} onPress={() => onPress(item.id)}>
+        <GalleryPicture url={item.url} width={width} height={height} />
+      </GridPressable>
     </View>
   );
 });
