@@ -335,9 +335,12 @@ async function main() {
             }
             const key = `${list.key} ${fling} ${kind}`;
             if (!results.has(key)) results.set(key, []);
-            results
-              .get(key)
-              .push(await measure(browser, web.origin, token, list, fling, plainWorks));
+            const result = await measure(browser, web.origin, token, list, fling, plainWorks);
+            results.get(key).push(result);
+            console.log(
+              `  run ${run + 1}, ${key}: ${result.fps} fps, dropped ${result.dropped}, ` +
+                `${result.longTasks} long tasks, ${Math.round(result.flungPx)} px; load ${load()}`,
+            );
           }
         }
       }
