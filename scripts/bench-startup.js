@@ -13,6 +13,10 @@
 //     runs      cold starts of each app (default 7), after one warm-up start of each
 //     --link    throttle the page to 10 Mbit/s with 40 ms latency (default: loopback)
 //   BENCH_API_PORT / BENCH_WEB_PORT choose the ports (default 18797 / 18798).
+//   BENCH_BASELINE_DIR builds the baseline from another app folder, one with node_modules of its
+//   own (an app made and installed apart from this project, to check that bench/baseline, which
+//   builds from the project's node_modules with Expo's default Babel and Metro settings, starts
+//   as fast as such an app does).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -36,7 +40,10 @@ const { apiPort, webPort, apiOrigin } = benchPorts(18797, 18798);
 const outDir = path.join(root, 'dist/bench'); // ignored by git and the linters
 const apps = {
   project: { dir: path.join(outDir, 'app'), projectDir: root },
-  baseline: { dir: path.join(outDir, 'baseline'), projectDir: path.join(root, 'bench/baseline') },
+  baseline: {
+    dir: path.join(outDir, 'baseline'),
+    projectDir: process.env.BENCH_BASELINE_DIR ?? path.join(root, 'bench/baseline'),
+  },
 };
 const budgets = { firstPaint: 1.2, checkPassed: 1.6, jsAtStart: 2.0 };
 /** How far apart the requests of the deferred chunks may lie and still count as one burst. */
