@@ -281,6 +281,9 @@ async function main() {
     stops.push(web.close);
     const standIn = await startStandInProcess({ port: apiPort, scenario: 'many-works' });
     stops.push(standIn.stop);
+    standIn.child.once('exit', (code, signal) =>
+      console.error(`bench: the stand-in ended (${signal ?? code})`),
+    );
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     stops.push(() => browser.close());
 

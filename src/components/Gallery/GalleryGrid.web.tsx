@@ -22,6 +22,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
   memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -100,7 +101,10 @@ export const GalleryGrid = memo(function GalleryGrid({
   const [anchorTop, setAnchorTop] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
-  const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
+  // A new page is laid out and mounted in the background, in slices between the frames of a
+  // fling, rather than in one task as its answer arrives.
+  const shownItems = useDeferredValue(items);
+  const heights = useMemo(() => shownItems.map(itemHeight), [shownItems, itemHeight]);
   const layout = useMemo(() => layoutMasonry(heights, columnCount), [heights]);
   const contentHeight = headerHeight + layout.height + tabBarHeight;
 
@@ -129,6 +133,20 @@ export const GalleryGrid = memo(function GalleryGrid({
         void owner.loadMore();
       }
     };
+    // The grid's own scroll and wheel events stop at the window: nothing else in the app
+    // listens for them, and on their way React's and the responder system's root listeners
+    // would each walk the whole tree path of the cell under the pointer, at every frame of a
+    // fling.
+    const ownScroll = (event: Event) => {
+      if (event.target !== scroller) return;
+      event.stopImmediatePropagation();
+      onScroll();
+    };
+    const ownWheel = (event: Event) => {
+      if (event.target instanceof Node && scroller.contains(event.target)) {
+        event.stopImmediatePropagation();
+      }
+    };
     const observer = new ResizeObserver((entries) => {
       const height = entries[entries.length - 1].contentRect.height;
       // Hidden (a covered screen leaves the layout): keep the cells as they were.
@@ -139,10 +157,12 @@ export const GalleryGrid = memo(function GalleryGrid({
     });
     setViewportHeight(viewport);
     observer.observe(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scroll', ownScroll, { capture: true, passive: true });
+    window.addEventListener('wheel', ownWheel, { capture: true, passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', ownScroll, { capture: true });
+      window.removeEventListener('wheel', ownWheel, { capture: true });
       presses.detach();
     };
   }, [pressRegistry]);
@@ -151,12 +171,12 @@ export const GalleryGrid = memo(function GalleryGrid({
   // again with its end in sight asks for more without waiting for a scroll.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    if (!scroller || items.length === 0) return;
+    if (!scroller || shownItems.length === 0) return;
     const scrollTop = scroller.scrollTop;
     if (asksNextPage({ shown, scrollTop, viewport: viewportHeight, content: contentHeight })) {
       void list.loadMore();
     }
-  }, [list, items, shown, viewportHeight, contentHeight]);
+  }, [list, shownItems, shown, viewportHeight, contentHeight]);
 
   const mounted = useMemo(() => {
     if (viewportHeight === 0) return [];
@@ -176,8 +196,8 @@ export const GalleryGrid = memo(function GalleryGrid({
         <GridPressContext.Provider value={pressRegistry}>
           {mounted.map((index) => (
             <GridCell
-              key={items[index].id}
-              item={items[index]}
+              key={shownItems[index].id}
+              item={shownItems[index]}
               top={layout.tops[index]}
               column={layout.columns[index]}
               height={heights[index]}

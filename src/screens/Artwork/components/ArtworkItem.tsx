@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
+import { GalleryCellBox, GalleryCellFrame } from '../../../components/Gallery/GalleryCellFrame';
 import { GalleryPicture } from '../../../components/Gallery/GalleryPicture';
 import { GridPressable } from '../../../components/Gallery/GridPressable';
 import { heightRatio } from '../../../components/Gallery/itemSize';
@@ -45,8 +45,8 @@ export const ArtworkItem = memo(function ArtworkItem({
   const failed = item.status > 3;
 
   return (
-    <View testID={`artwork-${item.id}`} style={{ padding: 5, height: box.height + 10 }}>
-      <View style={box}>
+    <GalleryCellFrame testID={`artwork-${item.id}`} height={box.height + 10}>
+      <GalleryCellBox width={box.width} height={box.height}>
         <GridPressable
           pressKey={String(item.id)}
           onPress={() => push('ArtworkDetail', { id: item.id })}
@@ -67,7 +67,7 @@ export const ArtworkItem = memo(function ArtworkItem({
             setRemoveButtonVisible={setRemoveButtonVisible}
           />
         ) : null}
-      </View>
-    </View>
+      </GalleryCellBox>
+    </GalleryCellFrame>
   );
 });

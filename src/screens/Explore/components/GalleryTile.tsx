@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
+import { GalleryCellFrame } from '../../../components/Gallery/GalleryCellFrame';
 import { GalleryPicture } from '../../../components/Gallery/GalleryPicture';
 import { GridPressable } from '../../../components/Gallery/GridPressable';
 import { heightRatio } from '../../../components/Gallery/itemSize';
@@ -29,10 +29,10 @@ export const GalleryTile = memo(function GalleryTile({
   const width = artworkWidth - 10;
   const height = width * heightRatio(item.width, item.height);
   return (
-    <View testID={`gallery-${item.id}`} style={{ padding: 5, height: height + 10 }}>
+    <GalleryCellFrame testID={`gallery-${item.id}`} height={height + 10}>
       <GridPressable pressKey={String(item.id)} onPress={() => onPress(item.id)}>
         <GalleryPicture url={item.url} width={width} height={height} />
       </GridPressable>
-    </View>
+    </GalleryCellFrame>
   );
 });
