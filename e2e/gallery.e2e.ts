@@ -309,28 +309,28 @@ test('opening and closing a detail asks no page of the lists under it', async ()
     await waitForTabs(page);
     const explore = page.getByTestId('explore-grid');
     await page.getByTestId('gallery-400').waitFor({ state: 'visible' });
-    // The tabs behind Explore have asked their first pages: the start is over.
+    // The start is over: the works lists behind Explore asked their first pages and, as the
+    // first works page does not fill the view, the second.
     await eventually(async () => {
-      const first = (await pageRequests('artwork/gallery/user')) as { favorite?: boolean }[];
-      return first.some((body) => body.favorite) && first.some((body) => !body.favorite);
+      const asked = (await pageRequests('artwork/gallery/user')) as { favorite?: boolean }[];
+      return asked.some((body) => body.favorite) && asked.some((body) => !body.favorite);
     }, 'the works lists asked their first pages');
+    await eventually(
+      async () => (await pagingRequests()).includes('artwork/gallery/user {"id":100100028}'),
+      'the works list asked its second page',
+    );
     await settleFrames(page);
-    assert.deepEqual(await pagingRequests(), [], 'no list behind Explore paged at start');
     await control.clearLog();
 
     await openAndCloseDetail(page, page.getByTestId('gallery-400'), explore);
     assert.deepEqual(await pagingRequests(), [], 'Explore and the lists behind it asked nothing');
 
-    // The works list, shown: its first page does not fill the view, so it asks the second.
     const list = await openArtworkTab(page);
-    await eventually(
-      async () => (await pagingRequests()).includes('artwork/gallery/user {"id":100100028}'),
-      'the works list asked its second page once shown',
-    );
     await cell(page, 100100027).waitFor({ state: 'attached' });
     await settleFrames(page);
     await control.clearLog();
     await openAndCloseDetail(page, cell(page, 100100040), list);
+    // Coming back to the tab refreshes its first page (a focus of the tab); no list pages on.
     assert.deepEqual(await pagingRequests(), [], 'the works list asked no page');
   });
 });

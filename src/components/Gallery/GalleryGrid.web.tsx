@@ -11,28 +11,32 @@
  * pressed cell only); the scroll listener reads the position before anything is written and
  * writes no style that the cells inherit.
  *
- * A grid whose screen is covered (another tab in front, a stack screen over it) asks for no
- * page: the layout under a card can change as the card comes and goes, and what is not shown
- * has no end in view. Once shown again, the end is looked at afresh. A covered screen is also
- * hidden from layout (a size of 0): the grid then keeps its cells as they were.
+ * A grid under a stack screen asks for no page: the layout under a card changes as the card
+ * comes and goes, and what is covered has no end in view. Once uncovered, the end is looked at
+ * afresh. A covered screen is also hidden from layout (a size of 0): the grid then keeps its
+ * cells as they were. (A grid in a tab behind the selected one pages as it would in view, so a
+ * first page that does not fill the view is followed by the next before the tab is turned to.)
  *
  * Browsers have no pull-to-refresh gesture for a scrolling box (react-native-web's
  * RefreshControl draws nothing either), so `refreshing` and `refreshOffset` go unused here.
  */
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
 import type { GalleryItem } from '../../api/gallery';
 import { TabBarBlock, useTabBarHeight } from '../../navigation/TabBar';
+import { useLatest } from '../../utils/useLatest';
 import type { GalleryGridProps } from './galleryGridProps';
 import { attachGridPress } from './gridPress.web';
 import { GridPressContext, type GridPressRegistry } from './gridPressContext';
@@ -44,6 +48,28 @@ const columnCount = 3;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
+
+/**
+ * Whether a stack screen lies over the tabs that hold the grid: the tabs' own route in the root
+ * stack has lost the focus.
+ */
+function useUnderStackScreen(): boolean {
+  const stack = useNavigation().getParent();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!stack) return () => undefined;
+      const offFocus = stack.addListener('focus', onChange);
+      const offBlur = stack.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [stack],
+  );
+  const covered = () => (stack ? !stack.isFocused() : false);
+  return useSyncExternalStore(subscribe, covered, covered);
+}
 
 /** How far the scroll position moves before the mounted window follows it. */
 const stepFor = (viewport: number) => Math.max(1, Math.round(viewport * stepShare));
@@ -95,7 +121,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [pressRegistry] = useState<GridPressRegistry>(() => new Map());
-  const shown = useIsFocused();
+  const shown = !useUnderStackScreen();
   const [viewportHeight, setViewportHeight] = useState(0);
   // Top of the step of content the scroll position is in; only a new step redraws the grid.
   const [anchorTop, setAnchorTop] = useState(0);
@@ -109,8 +135,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   const contentHeight = headerHeight + layout.height + tabBarHeight;
 
   // What the listeners read, kept current without adding them again.
-  const latest = useRef({ headerHeight, contentHeight, list, shown });
-  latest.current = { headerHeight, contentHeight, list, shown };
+  const latest = useLatest({ headerHeight, contentHeight, list, shown });
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -165,7 +190,7 @@ export const GalleryGrid = memo(function GalleryGrid({
       window.removeEventListener('wheel', ownWheel, { capture: true });
       presses.detach();
     };
-  }, [pressRegistry]);
+  }, [pressRegistry, latest]);
 
   // A first page shorter than the view, a page that left the end in sight, or a screen shown
   // again with its end in sight asks for more without waiting for a scroll.

@@ -113,7 +113,7 @@ describe('asksNextPage', () => {
       paging: { shown: true },
       asks: true,
     },
-    // Under a card or behind another tab the layout may move; what is not shown has no end in view.
+    // Under a card the layout moves as the card comes and goes; what is covered has no end in view.
     { case: 'a covered grid at the same place', paging: { shown: false }, asks: false },
     { case: 'a grid hidden from layout', paging: { shown: true, viewport: 0 }, asks: false },
     {

@@ -96,7 +96,7 @@ export function nearEnd(
 }
 
 export interface PagingView {
-  /** The grid's screen is in front: not covered by another tab or a stack screen. */
+  /** No stack screen lies over the grid's tab. */
   shown: boolean;
   scrollTop: number;
   /** Height of the visible part; 0 while the grid is hidden or not yet laid out. */
@@ -107,7 +107,8 @@ export interface PagingView {
 
 /**
  * Whether the grid asks for its next page: the end of the content has come within 0.2 of the
- * visible length, on a grid that is shown. A covered or hidden grid never pages by itself.
+ * visible length, on a grid that is shown. A grid under a stack screen, or hidden, never pages
+ * by itself.
  */
 export function asksNextPage({ shown, scrollTop, viewport, content }: PagingView): boolean {
   return shown && viewport > 0 && nearEnd(scrollTop, viewport, content, endThreshold);
