@@ -21,5 +21,5 @@ export function GalleryPicture({ url, width, height }: GalleryPictureProps) {
   } as const;
   // No address shows just the placeholder colour (an empty one would draw a broken picture).
   if (!url) return <div style={style} />;
-  return <img src={url} alt="" draggable={false} style={style} />;
+  return <img src={url} alt="" decoding="async" draggable={false} style={style} />;
 }
