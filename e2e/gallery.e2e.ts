@@ -267,3 +267,97 @@ test('the detail of a grid work shows four tiles cut on the device, then the blo
     );
   });
 });
+
+/** Two frames and a little more: what the page does once a screen has come or gone. */
+async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+      ),
+  );
+}
+
+/** Page requests past the first page: a list paging at its end. */
+async function pagingRequests(): Promise<string[]> {
+  return (await control.log())
+    .filter(
+      (entry) =>
+        (entry.path === 'app/artwork/gallery' || entry.path === 'artwork/gallery/user') &&
+        Number((entry.body as { id?: unknown }).id) > 0,
+    )
+    .map((entry) => `${entry.path} ${JSON.stringify(entry.body)}`);
+}
+
+/** Opens the detail of a cell and goes back, waiting for what a user sees at each end. */
+async function openAndCloseDetail(page: Page, cellOf: Locator, grid: Locator): Promise<void> {
+  await cellOf.click();
+  const detail = page.getByTestId('screen-ArtworkDetail');
+  await detail.getByText('分辨率').waitFor({ state: 'attached' });
+  // The card has come to rest over the tabs: the covered grid has left the layout.
+  await grid.waitFor({ state: 'hidden' });
+  await settleFrames(page);
+  await detail.getByTestId('header-back').click();
+  await detail.waitFor({ state: 'detached' });
+  await cellOf.waitFor({ state: 'visible' });
+  await settleFrames(page);
+}
+
+test('opening and closing a detail asks no page of the lists under it', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    const explore = page.getByTestId('explore-grid');
+    await page.getByTestId('gallery-400').waitFor({ state: 'visible' });
+    // The start is over: the works lists behind Explore asked their first pages and, as the
+    // first works page does not fill the view, the second.
+    await eventually(async () => {
+      const asked = (await pageRequests('artwork/gallery/user')) as { favorite?: boolean }[];
+      return asked.some((body) => body.favorite) && asked.some((body) => !body.favorite);
+    }, 'the works lists asked their first pages');
+    await eventually(
+      async () => (await pagingRequests()).includes('artwork/gallery/user {"id":100100028}'),
+      'the works list asked its second page',
+    );
+    await settleFrames(page);
+    await control.clearLog();
+
+    await openAndCloseDetail(page, page.getByTestId('gallery-400'), explore);
+    assert.deepEqual(await pagingRequests(), [], 'Explore and the lists behind it asked nothing');
+
+    const list = await openArtworkTab(page);
+    await cell(page, 100100027).waitFor({ state: 'attached' });
+    await settleFrames(page);
+    await control.clearLog();
+    await openAndCloseDetail(page, cell(page, 100100040), list);
+    // Coming back to the tab refreshes its first page (a focus of the tab); no list pages on.
+    assert.deepEqual(await pagingRequests(), [], 'the works list asked no page');
+  });
+});
+
+test('a press draws its feedback on the pressed tile alone, and a tap opens the work', async () => {
+  const { token } = await control.reset('signed-in');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    const tile = page.getByTestId('gallery-400');
+    await tile.waitFor({ state: 'visible' });
+    const box = (await tile.boundingBox())!;
+    const feedbackOf = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-grid-press]'))
+          .filter((node) => getComputedStyle(node).opacity !== '1')
+          .map((node) => node.closest('[data-testid^="gallery-"]')?.getAttribute('data-testid')),
+      );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await eventually(
+      async () => JSON.stringify(await feedbackOf()) === '["gallery-400"]',
+      'only the pressed tile fades',
+    );
+    await page.mouse.up();
+    await page
+      .getByTestId('screen-ArtworkDetail')
+      .getByText('分辨率')
+      .waitFor({ state: 'attached' });
+  });
+});

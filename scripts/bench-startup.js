@@ -1,17 +1,24 @@
 // Start-up benchmark of the product web build against a minimal app (bench/baseline: the same
 // navigation packages at the same versions, one stack holding four text-label tabs), in one
-// interleaved run of cold starts in headless Chromium. Per cold start it measures, from
+// interleaved run of cold starts in headless Chromium in a phone's context (390 x 844, touch,
+// mobile viewport, scale 2). Per cold start it measures, from
 // navigation: the first paint (the browser's first contentful paint), the update check passed
 // (the overlay starts to fade; for the baseline, its tab bar drawn), the tab bar usable (a touch
-// at a tab's centre reaches it), the JavaScript fetched before the check passed (gzip), and the
+// at a tab's centre reaches it), the JavaScript fetched before the check passed and until a
+// second after the overlay has gone (gzip; for the baseline, a second after its tab bar), and the
 // API requests per endpoint (the stand-in's log and probe count). It prints the medians and the
-// project/baseline ratios against the budgets.
+// project/baseline ratios against the budgets, and the machine's load.
 //
 //   node scripts/bench-startup.js [runs] [--link=10mbit]
 //     runs      cold starts of each app (default 7), after one warm-up start of each
 //     --link    throttle the page to 10 Mbit/s with 40 ms latency (default: loopback)
 //   BENCH_API_PORT / BENCH_WEB_PORT choose the ports (default 18797 / 18798).
+//   BENCH_BASELINE_DIR builds the baseline from another app folder, one with node_modules of its
+//   own (an app made and installed apart from this project, to check that bench/baseline, which
+//   builds from the project's node_modules with Expo's default Babel and Metro settings, starts
+//   as fast as such an app does).
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
@@ -33,11 +40,16 @@ const { apiPort, webPort, apiOrigin } = benchPorts(18797, 18798);
 const outDir = path.join(root, 'dist/bench'); // ignored by git and the linters
 const apps = {
   project: { dir: path.join(outDir, 'app'), projectDir: root },
-  baseline: { dir: path.join(outDir, 'baseline'), projectDir: path.join(root, 'bench/baseline') },
+  baseline: {
+    dir: path.join(outDir, 'baseline'),
+    projectDir: process.env.BENCH_BASELINE_DIR ?? path.join(root, 'bench/baseline'),
+  },
 };
 const budgets = { firstPaint: 1.2, checkPassed: 1.6, jsAtStart: 2.0 };
 /** How far apart the requests of the deferred chunks may lie and still count as one burst. */
 const deferredBurstMs = 20;
+/** The start's JavaScript is also counted until this long after the overlay has gone. */
+const settledMs = 1000;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
@@ -92,7 +104,13 @@ const pageProbe = `new Promise((resolve) => {
 
 /** One cold start in a fresh browser context. */
 async function coldStart(browser, app, origin, token, sizes) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A phone's browser: touch, a mobile viewport, scale 2 (both apps alike).
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   if (slowLink) {
     const cdp = await context.newCDPSession(page);
@@ -125,7 +143,7 @@ async function coldStart(browser, app, origin, token, sizes) {
     }),
   ]).finally(() => clearTimeout(timer));
   // Requests that follow right after (the refreshed user, the tab screens) belong to the start.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(settledMs + 200);
   await context.close();
   if (errors.length) throw new Error(`the page reported errors: ${errors.join('; ')}`);
 
@@ -141,7 +159,10 @@ async function coldStart(browser, app, origin, token, sizes) {
   const atStart = scripts.filter((s) => s.at <= startEnd);
   const jsAtStart = atStart.reduce((sum, s) => sum + gzipSizeOf(app.dir, s.pathname, sizes), 0);
   const later = scripts.filter((s) => s.at > startEnd).map((s) => s.pathname);
-  return { ...found, jsAtStart, later };
+  const jsUntilSettled = scripts
+    .filter((s) => s.at <= found.overlayGone + settledMs)
+    .reduce((sum, s) => sum + gzipSizeOf(app.dir, s.pathname, sizes), 0);
+  return { ...found, jsAtStart, jsUntilSettled, later };
 }
 
 async function controlGet(name) {
@@ -208,7 +229,11 @@ async function main() {
 
     const link = slowLink ? '10 Mbit/s, 40 ms' : 'loopback';
     console.log(
-      `\n${runs} interleaved cold starts of each app (${link}; signed-in user; fresh context)`,
+      `\n${runs} interleaved cold starts of each app (${link}; signed-in user; fresh context; ` +
+        `load ${os
+          .loadavg()
+          .map((v) => v.toFixed(2))
+          .join(' ')})`,
     );
     const rows = [
       ['first paint', 'firstPaint', ms],
@@ -216,6 +241,7 @@ async function main() {
       ['tab bar usable (takes a touch)', 'tabsUsable', ms],
       ['overlay gone (fade ended)', 'overlayGone', ms],
       ['JS fetched at start (gzip)', 'jsAtStart', kib],
+      ['JS fetched until overlay gone + 1 s', 'jsUntilSettled', kib],
     ];
     for (const [label, key, fmt] of rows) {
       const p = summary(results.project, key);

@@ -1,8 +1,9 @@
 /**
- * The moment the web's start is done: the update check has passed (the overlay starts to fade),
- * or, should it never pass (offline, expired), the page has been idle for a while. Code kept off
- * the start path (CanvasKit, drawn widgets, stack screens) is fetched from then on, so the first
- * paint and the check never wait for it.
+ * The moment the web's start is done: the update check has passed and the overlay has faded out
+ * (GlobalOverlays), or, should it never pass (offline, expired), the page has been idle for a
+ * while. Code kept off the start path (the later tabs, CanvasKit, drawn widgets, stack screens)
+ * is fetched from then on, so neither the first paint, the check nor the fade's frames wait for
+ * it; a tab selected or a screen opened before then fetches its own code at once.
  */
 let resolveDone: () => void = () => {};
 const done = new Promise<void>((resolve) => {

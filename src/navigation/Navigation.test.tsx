@@ -11,6 +11,11 @@ import { Navigation } from './Navigation';
 import { navigate, navigationRef, pop, popToTop, push } from './navigationRef';
 
 jest.mock('../api/cache', () => ({ ...jest.requireActual('../api/cache'), usePost: jest.fn() }));
+const mockMarkStartDone = jest.fn();
+jest.mock('../deferred', () => ({
+  ...jest.requireActual('../deferred'),
+  markStartDone: () => mockMarkStartDone(),
+}));
 // The real check talks to the server; here it only has to stand while its flag is set. A press
 // stands for the end of its fade-out.
 jest.mock('../screens/Startup', () => {
@@ -218,6 +223,7 @@ describe('tab bar', () => {
 
 describe('global overlays', () => {
   test('the update check stands while its flag is set, then fades out once', async () => {
+    mockMarkStartDone.mockClear();
     checkUpdateModelState.visible = true;
     await renderNavigation();
     expect(screen.getByTestId('check-update-model')).toHaveTextContent('check');
@@ -225,8 +231,11 @@ describe('global overlays', () => {
       checkUpdateModelState.visible = false;
     });
     expect(screen.getByTestId('check-update-model')).toHaveTextContent('leaving');
+    // Deferred code waits for the end of the fade: nothing is fetched during its frames.
+    expect(mockMarkStartDone).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('check-update-model'));
     expect(screen.queryByTestId('check-update-model')).toBeNull();
+    expect(mockMarkStartDone).toHaveBeenCalledTimes(1);
   });
 
   test('a flag already clear when the tree mounts shows no update check', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useSnapshot } from 'valtio';
 
-import { lazyPart } from '../deferred';
+import { lazyPart, markStartDone } from '../deferred';
 import { CheckUpdateModel } from '../screens/Startup';
 import { useCurrentUser } from '../state/hooks';
 import { artworkCreateSuccessState, checkUpdateModelState } from '../state/observables';
@@ -29,7 +29,12 @@ export function GlobalOverlays() {
   // The check's overlay stays mounted, fading, for a while after its flag is cleared; a flag
   // already clear at the first render (a remount of the tree) shows nothing.
   const [checkFaded, setCheckFaded] = useState(!show.checkUpdate);
-  const onCheckFaded = useCallback(() => setCheckFaded(true), []);
+  const onCheckFaded = useCallback(() => {
+    setCheckFaded(true);
+    // Code kept off the start path is fetched from now on (the web; phones have it all): not
+    // during the fade, whose frames it would take, and never before the check has passed.
+    markStartDone();
+  }, []);
   return (
     <>
       {!checkFaded && <CheckUpdateModel leaving={!show.checkUpdate} onFaded={onCheckFaded} />}

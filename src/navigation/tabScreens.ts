@@ -6,8 +6,9 @@ import type { TabRouteName } from './routes';
 
 /**
  * The screen of each tab route. "Explore", the tab shown first, is part of the start; the
- * others are `lazyTab`s, fetched once the update check has passed (or at once if their tab is
- * selected before that), and mounted in their tabs as soon as they are in.
+ * others are `lazyTab`s, fetched once the start is done (the check has passed and its overlay
+ * has faded out), or at once if their tab is selected before that, and mounted in their tabs as
+ * soon as they are in.
  */
 export const tabScreens: Record<TabRouteName, ComponentType<object>> = {
   Explore,

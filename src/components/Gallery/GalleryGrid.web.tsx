@@ -6,33 +6,70 @@
  * cells sit absolutely in one tall box, and the mounted window moves in steps, so most scroll
  * frames commit nothing. The phone keeps FlashList (GalleryGrid.tsx).
  *
+ * A fling passes hundreds of cells, so a cell is kept as cheap as a plain page's: its picture in
+ * a box. Presses are the grid's (gridPress.web.ts: one set of listeners, feedback drawn on the
+ * pressed cell only); the scroll listener reads the position before anything is written and
+ * writes no style that the cells inherit.
+ *
+ * A grid under a stack screen asks for no page: the layout under a card changes as the card
+ * comes and goes, and what is covered has no end in view. Once uncovered, the end is looked at
+ * afresh. A covered screen is also hidden from layout (a size of 0): the grid then keeps its
+ * cells as they were. (A grid in a tab behind the selected one pages as it would in view, so a
+ * first page that does not fill the view is followed by the next before the tab is turned to.)
+ *
  * Browsers have no pull-to-refresh gesture for a scrolling box (react-native-web's
  * RefreshControl draws nothing either), so `refreshing` and `refreshOffset` go unused here.
  */
+import { useNavigation } from '@react-navigation/native';
 import {
   memo,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
 import type { GalleryItem } from '../../api/gallery';
 import { TabBarBlock, useTabBarHeight } from '../../navigation/TabBar';
+import { useLatest } from '../../utils/useLatest';
 import type { GalleryGridProps } from './galleryGridProps';
-import { itemsInSpan, layoutMasonry, nearEnd, windowSpan } from './masonry';
+import { attachGridPress } from './gridPress.web';
+import { GridPressContext, type GridPressRegistry } from './gridPressContext';
+import { asksNextPage, itemsInSpan, layoutMasonry, windowSpan } from './masonry';
 
 export type { GalleryGridProps };
 
 const columnCount = 3;
-const endThreshold = 0.2;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
-/** Without a "scrollend" event, cells take the pointer again this long after the last scroll. */
-const scrollSettleMs = 150;
+
+/**
+ * Whether a stack screen lies over the tabs that hold the grid: the tabs' own route in the root
+ * stack has lost the focus.
+ */
+function useUnderStackScreen(): boolean {
+  const stack = useNavigation().getParent();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!stack) return () => undefined;
+      const offFocus = stack.addListener('focus', onChange);
+      const offBlur = stack.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [stack],
+  );
+  const covered = () => (stack ? !stack.isFocused() : false);
+  return useSyncExternalStore(subscribe, covered, covered);
+}
 
 /** How far the scroll position moves before the mounted window follows it. */
 const stepFor = (viewport: number) => Math.max(1, Math.round(viewport * stepShare));
@@ -83,75 +120,88 @@ export const GalleryGrid = memo(function GalleryGrid({
 }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const [pressRegistry] = useState<GridPressRegistry>(() => new Map());
+  const shown = !useUnderStackScreen();
   const [viewportHeight, setViewportHeight] = useState(0);
   // Top of the step of content the scroll position is in; only a new step redraws the grid.
   const [anchorTop, setAnchorTop] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
-  const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
+  // A new page is laid out and mounted in the background, in slices between the frames of a
+  // fling, rather than in one task as its answer arrives.
+  const shownItems = useDeferredValue(items);
+  const heights = useMemo(() => shownItems.map(itemHeight), [shownItems, itemHeight]);
   const layout = useMemo(() => layoutMasonry(heights, columnCount), [heights]);
   const contentHeight = headerHeight + layout.height + tabBarHeight;
 
   // What the listeners read, kept current without adding them again.
-  const latest = useRef({ headerHeight, contentHeight, list });
-  latest.current = { headerHeight, contentHeight, list };
+  const latest = useLatest({ headerHeight, contentHeight, list, shown });
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (!scroller || !content) return undefined;
+    const presses = attachGridPress(content, pressRegistry);
     let viewport = scroller.clientHeight;
-    // While the list moves under a resting pointer, each cell passing it would take hover
-    // feedback (events, a redraw, an animation): the cells ignore the pointer until the scroll
-    // ends. The timer only backs up browsers without "scrollend".
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const releasePointer = () => {
-      clearTimeout(settle);
-      settle = undefined;
-      content.style.pointerEvents = '';
-    };
-    const holdPointer = () => {
-      if (settle === undefined) content.style.pointerEvents = 'none';
-      else clearTimeout(settle);
-      settle = setTimeout(releasePointer, scrollSettleMs);
-    };
-    const reanchor = () => {
+    const reanchor = (scrollTop: number) => {
       const step = stepFor(viewport);
-      const offset = Math.max(0, scroller.scrollTop - latest.current.headerHeight);
+      const offset = Math.max(0, scrollTop - latest.current.headerHeight);
       setAnchorTop(Math.floor(offset / step) * step);
     };
     const onScroll = () => {
-      holdPointer();
-      reanchor();
-      const { contentHeight: height, list: owner } = latest.current;
-      if (nearEnd(scroller.scrollTop, viewport, height, endThreshold)) void owner.loadMore();
+      // Read before anything is written, so the read forces no layout.
+      const scrollTop = scroller.scrollTop;
+      presses.moved();
+      reanchor(scrollTop);
+      const { contentHeight: height, list: owner, shown: isShown } = latest.current;
+      if (asksNextPage({ shown: isShown, scrollTop, viewport, content: height })) {
+        void owner.loadMore();
+      }
+    };
+    // The grid's own scroll and wheel events stop at the window: nothing else in the app
+    // listens for them, and on their way React's and the responder system's root listeners
+    // would each walk the whole tree path of the cell under the pointer, at every frame of a
+    // fling.
+    const ownScroll = (event: Event) => {
+      if (event.target !== scroller) return;
+      event.stopImmediatePropagation();
+      onScroll();
+    };
+    const ownWheel = (event: Event) => {
+      if (event.target instanceof Node && scroller.contains(event.target)) {
+        event.stopImmediatePropagation();
+      }
     };
     const observer = new ResizeObserver((entries) => {
-      viewport = entries[entries.length - 1].contentRect.height;
+      const height = entries[entries.length - 1].contentRect.height;
+      // Hidden (a covered screen leaves the layout): keep the cells as they were.
+      if (height === 0) return;
+      viewport = height;
       setViewportHeight(viewport);
-      reanchor();
+      reanchor(scroller.scrollTop);
     });
     setViewportHeight(viewport);
     observer.observe(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', releasePointer);
+    window.addEventListener('scroll', ownScroll, { capture: true, passive: true });
+    window.addEventListener('wheel', ownWheel, { capture: true, passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', releasePointer);
-      clearTimeout(settle);
+      window.removeEventListener('scroll', ownScroll, { capture: true });
+      window.removeEventListener('wheel', ownWheel, { capture: true });
+      presses.detach();
     };
-  }, []);
+  }, [pressRegistry, latest]);
 
-  // A first page shorter than the view, or a page that left the end in sight, asks for more
-  // without waiting for a scroll.
+  // A first page shorter than the view, a page that left the end in sight, or a screen shown
+  // again with its end in sight asks for more without waiting for a scroll.
   useEffect(() => {
     const scroller = scrollerRef.current;
-    if (!scroller || viewportHeight === 0 || items.length === 0) return;
-    if (nearEnd(scroller.scrollTop, viewportHeight, contentHeight, endThreshold)) {
+    if (!scroller || shownItems.length === 0) return;
+    const scrollTop = scroller.scrollTop;
+    if (asksNextPage({ shown, scrollTop, viewport: viewportHeight, content: contentHeight })) {
       void list.loadMore();
     }
-  }, [list, items, viewportHeight, contentHeight]);
+  }, [list, shownItems, shown, viewportHeight, contentHeight]);
 
   const mounted = useMemo(() => {
     if (viewportHeight === 0) return [];
@@ -168,16 +218,18 @@ export const GalleryGrid = memo(function GalleryGrid({
     <div ref={scrollerRef} data-testid={testID} style={scrollerStyle}>
       <div style={{ height: headerHeight }} />
       <div ref={contentRef} style={{ position: 'relative', height: layout.height }}>
-        {mounted.map((index) => (
-          <GridCell
-            key={items[index].id}
-            item={items[index]}
-            top={layout.tops[index]}
-            column={layout.columns[index]}
-            height={heights[index]}
-            renderItem={renderItem}
-          />
-        ))}
+        <GridPressContext.Provider value={pressRegistry}>
+          {mounted.map((index) => (
+            <GridCell
+              key={shownItems[index].id}
+              item={shownItems[index]}
+              top={layout.tops[index]}
+              column={layout.columns[index]}
+              height={heights[index]}
+              renderItem={renderItem}
+            />
+          ))}
+        </GridPressContext.Provider>
       </div>
       <TabBarBlock />
     </div>

@@ -1,4 +1,4 @@
-import { itemsInSpan, layoutMasonry, nearEnd, windowSpan } from './masonry';
+import { asksNextPage, itemsInSpan, layoutMasonry, nearEnd, windowSpan } from './masonry';
 
 describe('layoutMasonry', () => {
   test.each([
@@ -102,5 +102,31 @@ describe('nearEnd', () => {
     { scrollTop: 3500, contentHeight: 5000, near: false },
   ])('at $scrollTop of $contentHeight: $near', ({ scrollTop, contentHeight, near }) => {
     expect(nearEnd(scrollTop, 1000, contentHeight, 0.2)).toBe(near);
+  });
+});
+
+describe('asksNextPage', () => {
+  const view = { scrollTop: 4000, viewport: 1000, content: 5000 };
+  test.each([
+    {
+      case: 'a shown grid with its end within 0.2 of the view',
+      paging: { shown: true },
+      asks: true,
+    },
+    // Under a card the layout moves as the card comes and goes; what is covered has no end in view.
+    { case: 'a covered grid at the same place', paging: { shown: false }, asks: false },
+    { case: 'a grid hidden from layout', paging: { shown: true, viewport: 0 }, asks: false },
+    {
+      case: 'a covered grid shorter than its view',
+      paging: { shown: false, scrollTop: 0 },
+      asks: false,
+    },
+    {
+      case: 'a shown grid far from its end',
+      paging: { shown: true, scrollTop: 3000 },
+      asks: false,
+    },
+  ])('$case: $asks', ({ paging, asks }) => {
+    expect(asksNextPage({ ...view, ...paging })).toBe(asks);
   });
 });

@@ -82,6 +82,9 @@ export function itemsInSpan(
   return found.sort((a, b) => a - b);
 }
 
+/** The grids' end-reached threshold: a share of the visible length. */
+export const endThreshold = 0.2;
+
 /** Whether the end of the content lies within `threshold` viewports below the visible part. */
 export function nearEnd(
   scrollTop: number,
@@ -90,4 +93,23 @@ export function nearEnd(
   threshold: number,
 ): boolean {
   return contentHeight - (scrollTop + viewportHeight) <= threshold * viewportHeight;
+}
+
+export interface PagingView {
+  /** No stack screen lies over the grid's tab. */
+  shown: boolean;
+  scrollTop: number;
+  /** Height of the visible part; 0 while the grid is hidden or not yet laid out. */
+  viewport: number;
+  /** Height of everything the grid scrolls. */
+  content: number;
+}
+
+/**
+ * Whether the grid asks for its next page: the end of the content has come within 0.2 of the
+ * visible length, on a grid that is shown. A grid under a stack screen, or hidden, never pages
+ * by itself.
+ */
+export function asksNextPage({ shown, scrollTop, viewport, content }: PagingView): boolean {
+  return shown && viewport > 0 && nearEnd(scrollTop, viewport, content, endThreshold);
 }

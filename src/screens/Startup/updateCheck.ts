@@ -10,7 +10,6 @@ import type { ToastOptions } from '../../components/Toast/types';
 import { show } from '../../components/Toast';
 import { clientVersion, hotUpdateAppKeys, websiteUrl } from '../../config';
 import { hotUpdate, type HotUpdateService } from '../../platform/hotUpdate';
-import { markStartDone } from '../../deferred';
 import { checkUpdateModelState } from '../../state/observables';
 import {
   apiLevelQuery,
@@ -97,8 +96,6 @@ export function defaultStartupDeps(): StartupDeps {
     refreshCachedPath: refreshCachedPathUnlessFresh,
     hideOverlay: () => {
       checkUpdateModelState.visible = false;
-      // Code kept off the start path is fetched from now on (the web; phones have it all).
-      markStartDone();
     },
     isAndroid,
     apiLevel: () => apiLevelQuery,

@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
+import { GalleryCellBox, GalleryCellFrame } from '../../../components/Gallery/GalleryCellFrame';
+import { GalleryPicture } from '../../../components/Gallery/GalleryPicture';
+import { GridPressable } from '../../../components/Gallery/GridPressable';
 import { heightRatio } from '../../../components/Gallery/itemSize';
-import { Image } from '../../../components/Image';
-import { PressableOpacity } from '../../../components/PressableOpacity';
 import { push } from '../../../navigation/navigationRef';
-import tw from '../../../utils/tw';
 import { ArtworkItemDrawing, ArtworkItemFailed, ArtworkItemRemove } from './ArtworkItemCovers';
 
 export interface ArtworkItemProps {
@@ -46,20 +45,15 @@ export const ArtworkItem = memo(function ArtworkItem({
   const failed = item.status > 3;
 
   return (
-    <View testID={`artwork-${item.id}`} style={{ padding: 5, height: box.height + 10 }}>
-      <View style={box}>
-        <PressableOpacity
-          accessibilityRole="imagebutton"
-          scale={0.95}
-          opacity={0.9}
+    <GalleryCellFrame testID={`artwork-${item.id}`} height={box.height + 10}>
+      <GalleryCellBox width={box.width} height={box.height}>
+        <GridPressable
+          pressKey={String(item.id)}
           onPress={() => push('ArtworkDetail', { id: item.id })}
           onLongPress={() => setRemoveButtonVisible(true)}
         >
-          <Image // No address shows just the placeholder colour (an empty one would draw a broken picture).
-            source={item.url ? { uri: item.url } : undefined}
-            style={[box, tw`rounded-xl bg-slate-100`]}
-          />
-        </PressableOpacity>
+          <GalleryPicture url={item.url} width={box.width} height={box.height} />
+        </GridPressable>
         {failed ? (
           <ArtworkItemFailed
             text={item.status_text}
@@ -73,7 +67,7 @@ export const ArtworkItem = memo(function ArtworkItem({
             setRemoveButtonVisible={setRemoveButtonVisible}
           />
         ) : null}
-      </View>
-    </View>
+      </GalleryCellBox>
+    </GalleryCellFrame>
   );
 });

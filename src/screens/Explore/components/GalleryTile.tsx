@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
+import { GalleryCellFrame } from '../../../components/Gallery/GalleryCellFrame';
+import { GalleryPicture } from '../../../components/Gallery/GalleryPicture';
+import { GridPressable } from '../../../components/Gallery/GridPressable';
 import { heightRatio } from '../../../components/Gallery/itemSize';
-import { Image } from '../../../components/Image';
-import { PressableOpacity } from '../../../components/PressableOpacity';
-import tw from '../../../utils/tw';
 
 export interface GalleryTileProps {
   item: GalleryItem;
@@ -30,19 +29,10 @@ export const GalleryTile = memo(function GalleryTile({
   const width = artworkWidth - 10;
   const height = width * heightRatio(item.width, item.height);
   return (
-    <View testID={`gallery-${item.id}`} style={{ padding: 5, height: height + 10 }}>
-      <PressableOpacity
-        accessibilityRole="imagebutton"
-        scale={0.95}
-        opacity={0.9}
-        onPress={() => onPress(item.id)}
-      >
-        <Image
-          // No address shows just the placeholder colour (an empty one would draw a broken picture).
-          source={item.url ? { uri: item.url } : undefined}
-          style={[{ width, height }, tw`rounded-xl bg-slate-100`]}
-        />
-      </PressableOpacity>
-    </View>
+    <GalleryCellFrame testID={`gallery-${item.id}`} height={height + 10}>
+      <GridPressable pressKey={String(item.id)} onPress={() => onPress(item.id)}>
+        <GalleryPicture url={item.url} width={width} height={height} />
+      </GridPressable>
+    </GalleryCellFrame>
   );
 });

@@ -1,0 +1,20 @@
+import type { GalleryCellBoxProps, GalleryCellFrameProps } from './GalleryCellFrame';
+
+export type { GalleryCellBoxProps, GalleryCellFrameProps } from './GalleryCellFrame';
+
+/**
+ * A gallery cell's frame in the browser: a plain box (a view would bring its responder, layout
+ * and style machinery to every one of the hundreds of cells a fling mounts).
+ */
+export function GalleryCellFrame({ testID, height, children }: GalleryCellFrameProps) {
+  return (
+    <div data-testid={testID} style={{ boxSizing: 'border-box', padding: 5, height }}>
+      {children}
+    </div>
+  );
+}
+
+/** The picture box, which the covers of a cell lie over (they are placed against it). */
+export function GalleryCellBox({ width, height, children }: GalleryCellBoxProps) {
+  return <div style={{ position: 'relative', width, height }}>{children}</div>;
+}
