@@ -30,6 +30,27 @@ export const apiOrigin = required('TAVLUNE_API_ORIGIN', process.env.TAVLUNE_API_
 const chromiumPath = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 export const control = controlClient(apiOrigin);
 
+/**
+ * How many times slower than the machine every page's CPU runs (E2E_CPU_THROTTLE, 1 unless set):
+ * a slow phone on a fast machine, to show that no test depends on how long a step takes.
+ */
+export const cpuThrottle = (() => {
+  const rate = Number(process.env.E2E_CPU_THROTTLE?.trim() || 1);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(
+      `E2E_CPU_THROTTLE=${process.env.E2E_CPU_THROTTLE}: give a factor of at least 1`,
+    );
+  }
+  return rate;
+})();
+
+/** Slows the page's CPU by `cpuThrottle` through the DevTools protocol (nothing at 1). */
+async function throttle(page: Page): Promise<void> {
+  if (cpuThrottle === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+}
+
 let browser: Browser | undefined;
 
 /** The seed of the stand-in's last reset; `token` is the signed-in scenario's session. */
@@ -119,8 +140,15 @@ export function phoneContext(viewport: { width: number; height: number } = phone
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   assert.ok(browser, 'setUpBrowser() must be called in the test file');
   const context = await browser.newContext({ ...phoneContext(options.viewport), locale: 'zh-CN' });
-  const page = await context.newPage();
   const problems: string[] = [];
+  const page = await context.newPage();
+  await throttle(page);
+  // Pages the app opens later (a download page in a new window) run as slowly as the first.
+  context.on('page', (opened) => {
+    throttle(opened).catch((error: unknown) => {
+      if (!opened.isClosed()) problems.push(`CPU throttle not applied: ${String(error)}`);
+    });
+  });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -220,11 +248,14 @@ export async function isSelected(page: Page, title: string): Promise<boolean> {
   return (await element.getAttribute('aria-selected', { timeout: 5000 })) === 'true';
 }
 
-/** Polls a condition in the test process until it holds or the time is up. */
+/**
+ * Polls a condition in the test process until it holds or the time is up. The limit fits a slow
+ * or loaded machine: a wait is for something the user sees, never a measure of speed.
+ */
 export async function eventually(
   condition: () => Promise<boolean>,
   message: string,
-  timeout = 5000,
+  timeout = 10000,
 ): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
@@ -298,4 +329,25 @@ export async function atRest(page: Page, element: Locator, message: string): Pro
     last = now;
     return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
   }, message);
+}
+
+/**
+ * Moves the page's clock on by `stepMs` at a time until `done` holds, for what the app does on a
+ * timer of its own (the works list's 10 s poll). After each step it gives what the step set off
+ * a few seconds to show; a step taken while the last one's request is still on its way costs
+ * nothing but page time, so neither a fast nor a slow machine makes it miss.
+ */
+export async function tickUntil(
+  page: Page,
+  stepMs: number,
+  done: () => Promise<boolean>,
+  message: string,
+  steps = 10,
+): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    if (await done()) return;
+    await page.clock.fastForward(stepMs);
+    await eventually(done, message, 3000).catch(() => {});
+  }
+  assert.ok(await done(), `${message} (after ${steps} steps of ${stepMs} ms)`);
 }

@@ -191,10 +191,12 @@ test('a cold start asks the server once each: probe, update check, current user'
   const { token } = await control.reset('signed-in');
   await withApp({ token }, async ({ page }) => {
     await waitForTabs(page);
-    // Fetches that follow the fade (the refreshed user) belong to the start too.
-    await page.waitForTimeout(1000);
     const count = async (path: string) =>
       (await control.log()).filter((entry) => entry.path === path).length;
+    // Fetches that follow the fade (the refreshed user) belong to the start too: wait for the
+    // user, then a while more for anything asked twice.
+    await eventually(async () => (await count('user/current')) > 0, 'the user was fetched');
+    await page.waitForTimeout(1000);
     assert.deepEqual(
       {
         probe: await control.probes(),

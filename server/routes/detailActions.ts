@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { createWork, type UserRecord, type WorkFixture } from '../fixtures';
+import { finishEnlargement } from '../progress';
 import { route } from '../router';
 import type { StandInState } from '../state';
 import { workImageUrl } from '../workImages';
@@ -52,14 +53,15 @@ function newWorkFrom(
   });
 }
 
-/** One reload of a running enlargement: after its reloads it is done, at twice the size. */
-export function stepEnlargement(work: WorkFixture): void {
+/**
+ * One reload of a running enlargement: under "auto" progress it is done after its reloads, at
+ * twice the size; under "manual" it runs until the test finishes it.
+ */
+export function stepEnlargement(state: StandInState, work: WorkFixture): void {
+  if (state.progress !== 'auto') return;
   if (work.hd_status !== 2 || work.hd_reloads_left === undefined) return;
   work.hd_reloads_left -= 1;
-  if (work.hd_reloads_left > 0) return;
-  work.hd_reloads_left = undefined;
-  work.hd_status = 3;
-  work.hd_url = work.url;
+  if (work.hd_reloads_left <= 0) finishEnlargement(work);
 }
 
 function tileAction(kind: 'upscale' | 'variations') {

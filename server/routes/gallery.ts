@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope';
 import type { UserRecord, WorkFixture } from '../fixtures';
 import { route } from '../router';
+import { finishDrawing } from '../progress';
 import type { StandInState } from '../state';
-import { workImageUrl } from '../workImages';
 import { stepEnlargement } from './detailActions';
 
 /** Page sizes are the server's to choose; these keep a second page within a short scroll. */
@@ -77,7 +77,8 @@ export const galleryRoutes = [
     });
   }),
 
-  // Each poll brings a drawing work one step nearer to done; unknown ids are left out.
+  // An asked work is drawing (status 2) until done; unknown ids are left out. Under "auto"
+  // progress each ask brings it one step nearer to done, under "manual" only the test finishes it.
   route('artwork/gallery/complete', { auth: true }, ({ state, user, body }) => {
     if (!Array.isArray(body.id)) return fail(400, badId);
     const asked = new Set(body.id.map(workId).filter((id): id is number => id !== null));
@@ -85,13 +86,9 @@ export const galleryRoutes = [
     for (const work of user.works) {
       if (!asked.has(work.id)) continue;
       if (work.status < 3) {
-        work.polls_left -= 1;
-        if (work.polls_left <= 0) {
-          work.status = 3;
-          if (!work.url) work.url = workImageUrl(state.origin, work);
-        } else {
-          work.status = 2;
-        }
+        if (state.progress === 'auto') work.polls_left -= 1;
+        if (state.progress === 'auto' && work.polls_left <= 0) finishDrawing(state, work);
+        else work.status = 2;
       }
       list.push(wire(work));
     }
@@ -110,7 +107,7 @@ export const galleryRoutes = [
     const id = workId(body.id);
     const found = id === null ? null : findWork(state, user, id);
     if (!found) return fail(404, notFound);
-    stepEnlargement(found.work);
+    stepEnlargement(state, found.work);
     return ok(wire(found.work, { owner: found.owner, favorite: found.favorite }));
   }),
 
