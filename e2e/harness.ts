@@ -245,7 +245,7 @@ export async function waitForTabs(page: Page, timeout = 10000): Promise<void> {
  */
 export async function isSelected(page: Page, title: string): Promise<boolean> {
   const element = page.locator(`[role="tab"][aria-label="${title}"]`);
-  return (await element.getAttribute('aria-selected', { timeout: 5000 })) === 'true';
+  return (await element.getAttribute('aria-selected', { timeout: 10000 })) === 'true';
 }
 
 /**

@@ -1,7 +1,8 @@
 // The browser tests: builds the web app once against a stand-in on a fixed loopback port,
-// serves the build, starts the stand-in (its progress "manual": drawings and enlargements wait
-// for the tests), runs e2e/*.e2e.ts with Node's test runner, prints each file's pass count and
-// stops everything whatever the result. The exit code is 0 only when every run passed.
+// serves the build, runs the stand-in in this process (its progress "manual": drawings and
+// enlargements wait for the tests; nothing of it outlives this process), runs e2e/*.e2e.ts with
+// Node's test runner, prints each file's pass count and stops everything whatever the result.
+// The exit code is 0 only when every run passed.
 //
 //   node scripts/e2e.js [--repeat N] [e2e/some.e2e.ts …]
 //     --repeat N (or E2E_REPEAT=N)  runs the files N times in a row and counts the passes per file
@@ -16,9 +17,9 @@ const path = require('node:path');
 
 const {
   root,
+  assertPortFree,
   buildWeb,
   serveStatic,
-  startStandInProcess,
   stopProcess,
   findChromium,
 } = require('./web-harness');
@@ -186,12 +187,14 @@ async function main() {
     }
     const web = await serveStatic({ dir: outDir, port: webPort });
     cleanups.push(web.close);
-    const standIn = await startStandInProcess({
+    await assertPortFree(apiPort);
+    const { startStandIn } = require('tsx/cjs/api').require('../server/standIn.ts', __filename);
+    const standIn = await startStandIn({
       port: apiPort,
       scenario: 'signed-out',
       progress: 'manual',
     });
-    cleanups.push(standIn.stop);
+    cleanups.push(() => standIn.close());
     if (throttle !== 1) console.log(`e2e: every page's CPU throttled ${throttle}×`);
 
     const env = {
