@@ -351,3 +351,15 @@ export async function tickUntil(
   }
   assert.ok(await done(), `${message} (after ${steps} steps of ${stepMs} ms)`);
 }
+
+/**
+ * Starts watching for `locator` to show, before the action that raises it: a notice stands only
+ * a few seconds, and on a slow page the steps after the action may outlast it. Await the result
+ * once the action is done.
+ */
+export function watchFor(locator: Locator, timeout = 20000): Promise<void> {
+  const shown = locator.waitFor({ state: 'visible', timeout });
+  // Awaited by the caller; an action that fails first must not leave this rejection unheard.
+  shown.catch(() => {});
+  return shown;
+}

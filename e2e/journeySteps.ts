@@ -13,7 +13,16 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
-import { atRest, control, eventually, isSelected, newestShows, tab, tickUntil } from './harness';
+import {
+  atRest,
+  control,
+  eventually,
+  isSelected,
+  newestShows,
+  tab,
+  tickUntil,
+  watchFor,
+} from './harness';
 import { paintMask, pickReference } from './drawing';
 import { pixelsOf } from './images';
 import { openLoginPhone, passCaptcha } from './signIn';
@@ -260,8 +269,9 @@ export const journeySteps: JourneyStep[] = [
       const before = await points.innerText();
       await page.getByTestId('prompt-input').fill(prompt);
       await control.clearLog();
+      const created = watchFor(notice(page, '绘制任务已创建'));
       await button(page, '开始绘制').click();
-      await notice(page, '绘制任务已创建').waitFor({ state: 'visible' });
+      await created;
 
       const generate = await onlyBody('artwork/generate');
       assert.deepEqual(
@@ -337,12 +347,13 @@ export const journeySteps: JourneyStep[] = [
       assert.deepEqual(await onlyBody('artwork/favorite'), { id, state: true });
 
       const saving = page.waitForEvent('download');
+      const stored = watchFor(notice(page, '图像储存成功'));
       await button(detail, '储存').click();
       const saved = await saving;
       assert.match(saved.suggestedFilename(), /\.png$/);
       const image = await pixelsOf(page, saved);
       assert.deepEqual([image.width, image.height], [768, 512]);
-      await notice(page, '图像储存成功').waitFor({ state: 'visible' });
+      await stored;
 
       await button(detail, '分享').click();
       const sheet = page.getByTestId('artwork-share');
