@@ -318,7 +318,8 @@ export async function newestShows(
 
 /**
  * Waits until the element stands wholly on screen and has stopped moving: a press on something
- * still sliding or rising in is not what a user does (and makes the browser scroll to reach it).
+ * still sliding or rising in is not what a user does (and makes the browser scroll to reach it,
+ * which cuts short the app's own motion).
  */
 export async function atRest(page: Page, element: Locator, message: string): Promise<void> {
   let last = '';
@@ -327,7 +328,15 @@ export async function atRest(page: Page, element: Locator, message: string): Pro
     const now = JSON.stringify(box);
     const still = now === last;
     last = now;
-    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+    const { width, height } = page.viewportSize()!;
+    return (
+      still &&
+      box !== null &&
+      box.x >= 0 &&
+      box.x + box.width <= width &&
+      box.y >= 0 &&
+      box.y + box.height <= height
+    );
   }, message);
 }
 

@@ -73,6 +73,9 @@ function cpuThrottle() {
   return rate;
 }
 
+/** The machine's load (1-minute average): how busy it was around a run. */
+const load = () => `${os.loadavg()[0].toFixed(1)}`;
+
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const minutes = (ms) =>
   `${Math.floor(ms / 60000)} min ${String(Math.round((ms % 60000) / 1000)).padStart(2, '0')} s`;
@@ -147,7 +150,8 @@ function printSummary(files, rounds, throttle) {
     );
     lines.push(
       `run ${index + 1}: ${round.code === 0 && failed.length === 0 ? 'passed' : 'FAILED'}, ` +
-        `${tests - failed.length}/${tests} tests, ${minutes(round.ms)}`,
+        `${tests - failed.length}/${tests} tests, ${minutes(round.ms)} ` +
+        `(load ${round.loadBefore} → ${round.loadAfter} on ${os.cpus().length} cores)`,
     );
     for (const name of failed) lines.push(`  failed: ${name}`);
     if (round.code !== 0 && failed.length === 0) {
@@ -208,11 +212,18 @@ async function main() {
     for (let round = 1; round <= repeat; round += 1) {
       if (repeat > 1) console.log(`e2e: run ${round} of ${repeat}`);
       const started = Date.now();
+      const loadBefore = load();
       const resultsFile = path.join(resultsDir, `run-${round}.jsonl`);
       const { code, results } = await runFiles(files, env, resultsFile, (child) => {
         tests = child;
       });
-      rounds.push({ code, ms: Date.now() - started, files: byFile(files, results) });
+      rounds.push({
+        code,
+        ms: Date.now() - started,
+        loadBefore,
+        loadAfter: load(),
+        files: byFile(files, results),
+      });
     }
     return printSummary(files, rounds, throttle) ? 0 : 1;
   } finally {
