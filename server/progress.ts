@@ -10,13 +10,9 @@
  *   asks, and the stand-in's clock stands still until the test moves it on. How fast the machine
  *   runs then never decides what a test sees.
  *
- * Either way the control routes can finish a work at once; payments are always the test's
- * (`orders/paid`).
+ * Either way the control routes can finish a work at once (`finishWork` of routes/gallery.ts,
+ * `finishEnlargementOf` of routes/detailActions.ts); payments are always the test's (`orders/paid`).
  */
-import type { WorkFixture } from './fixtures';
-import type { StandInState } from './state';
-import { workImageUrl } from './workImages';
-
 export type Progress = 'auto' | 'manual';
 
 export const progressModes: readonly Progress[] = ['auto', 'manual'];
@@ -42,45 +38,6 @@ export class StandInClock {
   advance(ms: number): void {
     this.offset += ms;
   }
-}
-
-/** A drawing work done: status 3 and a picture of its size. */
-export function finishDrawing(state: StandInState, work: WorkFixture): void {
-  work.status = 3;
-  work.polls_left = 0;
-  if (!work.url) work.url = workImageUrl(state.origin, work);
-}
-
-/** A running enlargement done, at twice the size. */
-export function finishEnlargement(work: WorkFixture): void {
-  work.hd_reloads_left = undefined;
-  work.hd_status = 3;
-  work.hd_url = work.url;
-}
-
-/** One of any user's own works, by id; throws for a control call that names none. */
-function ownWorkById(state: StandInState, id: unknown): WorkFixture {
-  for (const user of state.users.values()) {
-    const work = user.works.find((entry) => entry.id === id);
-    if (work) return work;
-  }
-  throw new Error(`no work ${JSON.stringify(id)}`);
-}
-
-/** The control route's "finish this drawing": refused unless the work is drawing. */
-export function finishWorkById(state: StandInState, id: unknown): WorkFixture {
-  const work = ownWorkById(state, id);
-  if (work.status >= 3) throw new Error(`work ${work.id} is not drawing (status ${work.status})`);
-  finishDrawing(state, work);
-  return work;
-}
-
-/** The control route's "finish this enlargement": refused unless one is running. */
-export function finishEnlargementById(state: StandInState, id: unknown): WorkFixture {
-  const work = ownWorkById(state, id);
-  if (work.hd_status !== 2) throw new Error(`work ${work.id} has no enlargement running`);
-  finishEnlargement(work);
-  return work;
 }
 
 /** A clock step from a control body: a whole number of milliseconds, at least 0. */

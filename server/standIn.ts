@@ -16,14 +16,10 @@ import { createWork, isScenario, type CurrentUserFixture, type Scenario } from '
 import { IssuedIds } from './ids';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
-import {
-  finishEnlargementById,
-  finishWorkById,
-  isProgress,
-  parseClockStep,
-  type Progress,
-} from './progress';
+import { isProgress, parseClockStep, type Progress } from './progress';
 import { listOrders, markOrderPaid } from './routes/commerce';
+import { finishEnlargementOf } from './routes/detailActions';
+import { finishWork } from './routes/gallery';
 import { drawImagePrefix, isDrawImageName } from './routes/drawMedia';
 import { StandInState } from './state';
 import { workImageFor } from './workImages';
@@ -468,10 +464,10 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
         }
         // The server's progressions, moved on by the test (the only way under "manual").
         case 'works/finish':
-          sendJson(res, 200, finishWorkById(state, body.id));
+          sendJson(res, 200, finishWork(state, body.id));
           return;
         case 'works/finish-enlargement':
-          sendJson(res, 200, finishEnlargementById(state, body.id));
+          sendJson(res, 200, finishEnlargementOf(state, body.id));
           return;
         case 'clock':
           state.clock.advance(parseClockStep(body.ms));

@@ -85,6 +85,15 @@ export class StandInState {
     return null;
   }
 
+  /** One of any user's own works, by id. */
+  workById(id: unknown): WorkFixture | null {
+    for (const user of this.users.values()) {
+      const work = user.works.find((entry) => entry.id === id);
+      if (work) return work;
+    }
+    return null;
+  }
+
   userForToken(token: string | null): UserRecord | null {
     if (!token) return null;
     const id = this.sessions.get(token);

@@ -1,6 +1,5 @@
 import { fail, ok } from '../envelope';
 import { createWork, type UserRecord, type WorkFixture } from '../fixtures';
-import { finishEnlargement } from '../progress';
 import { route } from '../router';
 import type { StandInState } from '../state';
 import { workImageUrl } from '../workImages';
@@ -51,6 +50,25 @@ function newWorkFrom(
     polls_left: 2,
     ...fields,
   });
+}
+
+/** A running enlargement done, at twice the size. */
+function finishEnlargement(work: WorkFixture): void {
+  work.hd_reloads_left = undefined;
+  work.hd_status = 3;
+  work.hd_url = work.url;
+}
+
+/**
+ * Ends a work's running enlargement at a test's word (the control route): the only way one ends
+ * under "manual" progress. Throws unless one runs.
+ */
+export function finishEnlargementOf(state: StandInState, id: unknown): WorkFixture {
+  const work = state.workById(id);
+  if (!work) throw new Error(`no work ${JSON.stringify(id)}`);
+  if (work.hd_status !== 2) throw new Error(`work ${work.id} has no enlargement running`);
+  finishEnlargement(work);
+  return work;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope';
 import type { UserRecord, WorkFixture } from '../fixtures';
 import { route } from '../router';
-import { finishDrawing } from '../progress';
 import type { StandInState } from '../state';
+import { workImageUrl } from '../workImages';
 import { stepEnlargement } from './detailActions';
 
 /** Page sizes are the server's to choose; these keep a second page within a short scroll. */
@@ -26,6 +26,25 @@ function workId(value: unknown): number | null {
 function pageAfter(works: readonly WorkFixture[], cursor: number, size: number): WorkFixture[] {
   const older = cursor === 0 ? works : works.filter((work) => work.id < cursor);
   return older.slice(0, size);
+}
+
+/** A drawing work done: status 3 and a picture of its size. */
+function finishDrawing(state: StandInState, work: WorkFixture): void {
+  work.status = 3;
+  work.polls_left = 0;
+  if (!work.url) work.url = workImageUrl(state.origin, work);
+}
+
+/**
+ * What the service does when a drawing is done, at a test's word (the control route): the only
+ * way a work finishes under "manual" progress. Throws unless the work is drawing.
+ */
+export function finishWork(state: StandInState, id: unknown): WorkFixture {
+  const work = state.workById(id);
+  if (!work) throw new Error(`no work ${JSON.stringify(id)}`);
+  if (work.status >= 3) throw new Error(`work ${work.id} is not drawing (status ${work.status})`);
+  finishDrawing(state, work);
+  return work;
 }
 
 function favoritesOf(state: StandInState, user: UserRecord): Set<number> {
