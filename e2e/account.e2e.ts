@@ -147,6 +147,9 @@ test('the phone number is changed through both pages', async () => {
     await verify.getByText('下一步').click();
 
     const bind = page.getByTestId('page-bind');
+    // Typed once the page has slid in, as a user would: typing sooner scrolls the browser to the
+    // field, which cuts the slide short.
+    await atRest(page, bind.getByPlaceholder('请输入新的手机号码'), 'the bind page has slid in');
     await bind.getByPlaceholder('请输入新的手机号码').fill('13600000000');
     await passCaptcha(page, bind);
     await bind.getByPlaceholder('请输入验证码').fill('123456');

@@ -89,7 +89,8 @@ test('buying 3 drawings: the order is paid, celebrated and the balance rises', a
     assert.match(JSON.stringify(calls[0]), new RegExp(tradeNo));
 
     await control.markOrderPaid(tradeNo);
-    await page.getByText('您的绘制次数已到账').first().waitFor({ timeout: 8000 });
+    // The screen asks every 3 s whether the order is paid.
+    await page.getByText('您的绘制次数已到账').first().waitFor({ timeout: 15000 });
     await page.getByTestId('purchase-confetti').waitFor();
     await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
     await balance.getByText('16').waitFor(); // 1550 hundredths
@@ -124,7 +125,7 @@ test('buying a Pro plan shows the member with the new end date and the tag', asy
     assert.deepEqual(body, { plan: 'year' });
 
     await control.markOrderPaid(tradeNo);
-    await page.getByText('您的 Pro 会员已经开通').waitFor({ timeout: 8000 });
+    await page.getByText('您的 Pro 会员已经开通').waitFor({ timeout: 15000 });
     await screen.getByText('您好，Pro 会员').waitFor();
     const { end_time: endTime } = await proEnd(token);
     await screen.getByText(`有效时间至: ${endTime.slice(0, 10)}`).waitFor();

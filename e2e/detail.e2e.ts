@@ -16,6 +16,7 @@ import {
   setUpBrowser,
   testHandle,
   waitForTabs,
+  watchFor,
   withApp,
 } from './harness';
 import { assertControlsInside, assertInsideWindow } from './fit';
@@ -197,12 +198,13 @@ test('the save button downloads the work as a PNG', async () => {
     await waitForTabs(page);
     const detail = await openDetail(page, seededGrid);
     const downloading = page.waitForEvent('download');
+    const stored = watchFor(page.getByText('图像储存成功'));
     await detail.getByRole('button', { name: '储存', exact: true }).click();
     const download = await downloading;
     assert.match(download.suggestedFilename(), /\.png$/);
     const { width, height } = await pixelsOf(page, download);
     assert.deepEqual([width, height], [1024, 1024]);
-    await page.getByText('图像储存成功').waitFor({ state: 'visible' });
+    await stored;
   });
 });
 

@@ -38,8 +38,8 @@ test('a written prompt becomes a drawing task with exactly the expected request'
     ]);
     // The prompt stays for the next drawing, normalised as it was sent.
     assert.equal(await prompt(page).inputValue(), '一只猫,月亮,stars');
-    // The notice goes by itself.
-    await page.getByText('绘制任务已创建').waitFor({ state: 'detached', timeout: 8000 });
+    // The notice goes by itself (after 4 s, then its fade).
+    await page.getByText('绘制任务已创建').waitFor({ state: 'detached', timeout: 15000 });
   });
 });
 

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { drawImagePng } from '../server/assets';
+import { atRest } from './harness';
 
 /** Picks a PNG as the reference image through the file chooser; waits for its card. */
 export async function pickReference(page: Page): Promise<void> {
@@ -22,7 +23,8 @@ export async function paintMask(page: Page): Promise<{ width: number; height: nu
   await page.getByTestId('reference-image').getByText('编辑').click();
   const canvas = page.getByTestId('mask-canvas');
   await canvas.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600); // the editor slides in
+  // The editor slides in: paint once it stands still, as a user would.
+  await atRest(page, canvas, 'the mask editor has come to rest');
   const box = (await canvas.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 40);
   await page.mouse.down();

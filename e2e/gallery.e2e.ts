@@ -10,6 +10,7 @@ import {
   setUpBrowser,
   tab,
   testHandle,
+  tickUntil,
   waitForTabs,
   withApp,
 } from './harness';
@@ -79,20 +80,19 @@ test('a new work shows at the top while drawing, and its picture once the server
     assert.equal(freshBox.y, nextBox.y);
     assert.ok(freshBox.x < nextBox.x);
 
-    // Two polls of 10 s finish it (the stand-in needs two).
-    await page.clock.fastForward(10000);
-    await page.clock.fastForward(10000);
-    await fresh.getByText('正在绘制').waitFor({ state: 'detached' });
+    // The list asks after both drawing works every 10 s; the stand-in holds them until told.
+    const polledTogether = async () =>
+      ((await pageRequests('artwork/gallery/complete')) as { id: number[] }[]).some(
+        (body) => body.id.join() === [created.id, seededDrawing].join(),
+      );
+    await tickUntil(page, 10000, polledTogether, 'the new work is polled with the seeded one');
+    await fresh.getByText('正在绘制').waitFor({ state: 'visible' });
+    await control.finishWork(created.id);
+    const drawing = fresh.getByText('正在绘制');
+    await tickUntil(page, 10000, async () => (await drawing.count()) === 0, 'the work finished');
     await fresh.locator('img').first().waitFor({ state: 'attached' });
     const src = await fresh.locator('img').first().getAttribute('src');
     assert.match(src ?? '', new RegExp(`/static/work/${created.id}-\\d+x\\d+-single\\.png$`));
-
-    const polls = (await pageRequests('artwork/gallery/complete')) as { id: number[] }[];
-    assert.ok(polls.length >= 2);
-    assert.ok(
-      polls.some((body) => body.id.join() === [created.id, seededDrawing].join()),
-      'the new work is polled with the seeded one',
-    );
   });
 });
 
@@ -122,8 +122,9 @@ test('a long press offers removal; "删除作品" takes the work out and says "�
     const target = cell(page, 100100040);
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the cover shows, however long the page takes to see a long press.
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await target.getByText('删除作品').waitFor({ state: 'visible' });
     await page.mouse.up();
     await target.getByText('删除作品').click();
     await page.getByText('删除成功').waitFor({ state: 'visible' });

@@ -30,6 +30,27 @@ export const apiOrigin = required('TAVLUNE_API_ORIGIN', process.env.TAVLUNE_API_
 const chromiumPath = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 export const control = controlClient(apiOrigin);
 
+/**
+ * How many times slower than the machine every page's CPU runs (E2E_CPU_THROTTLE, 1 unless set):
+ * a slow phone on a fast machine, to show that no test depends on how long a step takes.
+ */
+export const cpuThrottle = (() => {
+  const rate = Number(process.env.E2E_CPU_THROTTLE?.trim() || 1);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(
+      `E2E_CPU_THROTTLE=${process.env.E2E_CPU_THROTTLE}: give a factor of at least 1`,
+    );
+  }
+  return rate;
+})();
+
+/** Slows the page's CPU by `cpuThrottle` through the DevTools protocol (nothing at 1). */
+async function throttle(page: Page): Promise<void> {
+  if (cpuThrottle === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+}
+
 let browser: Browser | undefined;
 
 /** The seed of the stand-in's last reset; `token` is the signed-in scenario's session. */
@@ -119,8 +140,15 @@ export function phoneContext(viewport: { width: number; height: number } = phone
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   assert.ok(browser, 'setUpBrowser() must be called in the test file');
   const context = await browser.newContext({ ...phoneContext(options.viewport), locale: 'zh-CN' });
-  const page = await context.newPage();
   const problems: string[] = [];
+  const page = await context.newPage();
+  await throttle(page);
+  // Pages the app opens later (a download page in a new window) run as slowly as the first.
+  context.on('page', (opened) => {
+    throttle(opened).catch((error: unknown) => {
+      if (!opened.isClosed()) problems.push(`CPU throttle not applied: ${String(error)}`);
+    });
+  });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -217,14 +245,17 @@ export async function waitForTabs(page: Page, timeout = 10000): Promise<void> {
  */
 export async function isSelected(page: Page, title: string): Promise<boolean> {
   const element = page.locator(`[role="tab"][aria-label="${title}"]`);
-  return (await element.getAttribute('aria-selected', { timeout: 5000 })) === 'true';
+  return (await element.getAttribute('aria-selected', { timeout: 10000 })) === 'true';
 }
 
-/** Polls a condition in the test process until it holds or the time is up. */
+/**
+ * Polls a condition in the test process until it holds or the time is up. The limit fits a slow
+ * or loaded machine: a wait is for something the user sees, never a measure of speed.
+ */
 export async function eventually(
   condition: () => Promise<boolean>,
   message: string,
-  timeout = 5000,
+  timeout = 10000,
 ): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
@@ -288,7 +319,8 @@ export async function newestShows(
 
 /**
  * Waits until the element stands wholly on screen and has stopped moving: a press on something
- * still sliding or rising in is not what a user does (and makes the browser scroll to reach it).
+ * still sliding or rising in is not what a user does (and makes the browser scroll to reach it,
+ * which cuts short the app's own motion).
  */
 export async function atRest(page: Page, element: Locator, message: string): Promise<void> {
   let last = '';
@@ -297,6 +329,47 @@ export async function atRest(page: Page, element: Locator, message: string): Pro
     const now = JSON.stringify(box);
     const still = now === last;
     last = now;
-    return still && box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height;
+    const { width, height } = page.viewportSize()!;
+    return (
+      still &&
+      box !== null &&
+      box.x >= 0 &&
+      box.x + box.width <= width &&
+      box.y >= 0 &&
+      box.y + box.height <= height
+    );
   }, message);
+}
+
+/**
+ * Moves the page's clock on by `stepMs` at a time until `done` holds, for what the app does on a
+ * timer of its own (the works list's 10 s poll). After each step it gives what the step set off
+ * a few seconds to show; a step taken while the last one's request is still on its way costs
+ * nothing but page time, so neither a fast nor a slow machine makes it miss.
+ */
+export async function tickUntil(
+  page: Page,
+  stepMs: number,
+  done: () => Promise<boolean>,
+  message: string,
+  steps = 10,
+): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    if (await done()) return;
+    await page.clock.fastForward(stepMs);
+    await eventually(done, message, 3000).catch(() => {});
+  }
+  assert.ok(await done(), `${message} (after ${steps} steps of ${stepMs} ms)`);
+}
+
+/**
+ * Starts watching for `locator` to show, before the action that raises it: a notice stands only
+ * a few seconds, and on a slow page the steps after the action may outlast it. Await the result
+ * once the action is done.
+ */
+export function watchFor(locator: Locator, timeout = 20000): Promise<void> {
+  const shown = locator.waitFor({ state: 'visible', timeout });
+  // Awaited by the caller; an action that fails first must not leave this rejection unheard.
+  shown.catch(() => {});
+  return shown;
 }

@@ -52,7 +52,10 @@ test('on each tab, a minute with nothing in progress sends no request; a drawing
   assert.ok(token);
   await withApp({ token, prepare: (page) => page.clock.install() }, async ({ page }) => {
     await waitForTabs(page);
-    // The seed's newest work is still drawing: its polls finish it first.
+    // The seed's newest work is still drawing: the stand-in finishes it, the next poll shows it.
+    for (const work of await control.works(1001)) {
+      if (work.status < 3) await control.finishWork(work.id);
+    }
     await eventually(async () => {
       await page.clock.runFor(10000);
       await settled(300);

@@ -13,7 +13,16 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/standIn';
 import { pieces } from '../test-fixtures/draw/request';
-import { atRest, control, eventually, isSelected, newestShows, tab } from './harness';
+import {
+  atRest,
+  control,
+  eventually,
+  isSelected,
+  newestShows,
+  tab,
+  tickUntil,
+  watchFor,
+} from './harness';
 import { paintMask, pickReference } from './drawing';
 import { pixelsOf } from './images';
 import { openLoginPhone, passCaptcha } from './signIn';
@@ -260,8 +269,9 @@ export const journeySteps: JourneyStep[] = [
       const before = await points.innerText();
       await page.getByTestId('prompt-input').fill(prompt);
       await control.clearLog();
+      const created = watchFor(notice(page, '绘制任务已创建'));
       await button(page, '开始绘制').click();
-      await notice(page, '绘制任务已创建').waitFor({ state: 'visible' });
+      await created;
 
       const generate = await onlyBody('artwork/generate');
       assert.deepEqual(
@@ -284,7 +294,7 @@ export const journeySteps: JourneyStep[] = [
       );
       // Ids rise from run to run: the drawing is the newest of the user's works on the server.
       const [drawn] = await control.works(first.userId);
-      assert.ok(drawn.status === 1 && drawn.steps === steps, `the new work ${drawn.id}`);
+      assert.ok(drawn.status < 3 && drawn.steps === steps, `the new work ${drawn.id}`);
       journey.seen.newWorkId = drawn.id;
       const ids = [generate.image, generate.mask, generate.mask_preview] as number[];
       assert.ok(ids.every((id) => id > 0) && new Set(ids).size === 3, `image ids ${ids.join()}`);
@@ -301,25 +311,17 @@ export const journeySteps: JourneyStep[] = [
       await tab(page, '作品').click();
       await notice(page, '绘制任务已创建').waitFor({ state: 'detached' });
       const cell = page.getByTestId('works-list').getByTestId(`artwork-${id}`);
-      await cell.getByText('正在绘制').waitFor({ state: 'visible' });
-      // The list asks after its drawing works every 10 s; the stand-in finishes after two asks.
-      // A tick while the last ask is still unanswered asks nothing, so each tick waits for its
-      // ask to go out and be answered (or for the work to finish) before the next.
-      await control.clearLog();
       const drawing = cell.getByText('正在绘制');
-      for (let tick = 0; tick < 4 && (await drawing.count()) > 0; tick += 1) {
-        const asked = (await requestsTo('artwork/gallery/complete')).length;
-        await page.clock.fastForward(10000);
-        await eventually(
-          async () =>
-            (await requestsTo('artwork/gallery/complete')).length > asked ||
-            (await drawing.count()) === 0,
-          'the tick asked after the drawing work',
-          2000,
-        ).catch(() => {});
-        await drawing.waitFor({ state: 'detached', timeout: 500 }).catch(() => {});
-      }
-      await drawing.waitFor({ state: 'detached' });
+      await drawing.waitFor({ state: 'visible' });
+      // The stand-in holds the drawing until told; the list asks after it every 10 s.
+      await control.clearLog();
+      await control.finishWork(id);
+      await tickUntil(
+        page,
+        10000,
+        async () => (await drawing.count()) === 0,
+        'the list shows the drawing finished',
+      );
       const img = cell.locator('img').first();
       await img.waitFor({ state: 'attached' });
       assert.match(
@@ -327,7 +329,6 @@ export const journeySteps: JourneyStep[] = [
         new RegExp(`/static/work/${id}-768x512-single\\.png$`),
       );
       const polls = (await bodiesOf('artwork/gallery/complete')) as { id: number[] }[];
-      // The first poll may have gone out in real time before the log was cleared.
       assert.ok(
         polls.some((body) => body.id.includes(id)),
         `the new work was asked after: ${JSON.stringify(polls)}`,
@@ -346,12 +347,13 @@ export const journeySteps: JourneyStep[] = [
       assert.deepEqual(await onlyBody('artwork/favorite'), { id, state: true });
 
       const saving = page.waitForEvent('download');
+      const stored = watchFor(notice(page, '图像储存成功'));
       await button(detail, '储存').click();
       const saved = await saving;
       assert.match(saved.suggestedFilename(), /\.png$/);
       const image = await pixelsOf(page, saved);
       assert.deepEqual([image.width, image.height], [768, 512]);
-      await notice(page, '图像储存成功').waitFor({ state: 'visible' });
+      await stored;
 
       await button(detail, '分享').click();
       const sheet = page.getByTestId('artwork-share');
@@ -457,7 +459,8 @@ export const journeySteps: JourneyStep[] = [
       const tradeNo = await payNewestOrder();
       assert.deepEqual(await onlyBody('account/order/create'), { points: 300 });
       assert.match(JSON.stringify(await alipayCalls(page)), new RegExp(tradeNo));
-      await notice(page, '您的绘制次数已到账').waitFor({ timeout: 8000 });
+      // The screen asks every 3 s whether the order is paid.
+      await notice(page, '您的绘制次数已到账').waitFor({ timeout: 15000 });
       await page.getByTestId('purchase-confetti').waitFor();
       await page.getByText('正在等待支付结果').waitFor({ state: 'detached' });
       await balance.getByText(String(before + 3), { exact: true }).waitFor();
@@ -479,7 +482,7 @@ export const journeySteps: JourneyStep[] = [
       await page.getByText('正在等待支付结果').waitFor();
       await payNewestOrder();
       assert.deepEqual(await onlyBody('user/pro/order/create'), { plan: 'year' });
-      await notice(page, '您的 Pro 会员已经开通').waitFor({ timeout: 8000 });
+      await notice(page, '您的 Pro 会员已经开通').waitFor({ timeout: 15000 });
       await screen.getByText('您好，Pro 会员').waitFor();
       await screen.getByText(/^有效时间至: \d{4}-\d{2}-\d{2}$/).waitFor();
       await button(screen, '返回').click();
@@ -606,12 +609,11 @@ export const journeySteps: JourneyStep[] = [
       }
       await tab(page, '作品').click();
       await page.getByTestId('works-list').waitFor({ state: 'visible' });
-      // Give the list its first page before counting what it shows.
-      await eventually(
-        async () => (await requestsTo('artwork/gallery/user')).length > 0,
-        'the new user’s works were asked for',
-      );
-      await page.waitForTimeout(300);
+      // The new user's first page has arrived once the list says it is empty.
+      await page
+        .getByTestId('works-list')
+        .getByText('您还没有绘制的作品', { exact: true })
+        .waitFor({ state: 'visible' });
       assert.equal(await page.locator('[data-testid^="artwork-1001"]').count(), 0);
 
       await tab(page, '绘画').click();

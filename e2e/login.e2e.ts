@@ -6,7 +6,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertControlsInside, assertFillsWindow, assertPageFits } from './fit';
-import { atRest, eventually, isSelected, setUpBrowser, tab, waitForTabs, withApp } from './harness';
+import {
+  atRest,
+  eventually,
+  isSelected,
+  setUpBrowser,
+  tab,
+  waitForTabs,
+  watchFor,
+  withApp,
+} from './harness';
 import { openLoginPhone as smsLoginPhone, passCaptcha, requestsTo } from './signIn';
 
 setUpBrowser({ reset: 'signed-out' });
@@ -113,8 +122,10 @@ test('one-tap: consent through the dialog, the service token exchanged, signed i
   await withApp({ script }, async ({ page }) => {
     const login = await openLogin(page);
     await login.getByTestId('quick-login').click();
+    // The loading notice lasts as long as the scripted service takes (300 ms).
+    const loading = watchFor(page.getByText('正在加载一键登录'));
     await page.getByText('同意并继续').click();
-    await page.getByText('正在加载一键登录').waitFor();
+    await loading;
     await assertSignedIn(page);
     const [signIn] = await requestsTo('user/login/quick');
     assert.deepEqual(signIn.body, { token: 'one-tap-blue' });

@@ -26,10 +26,11 @@ const userFetches = async () =>
 
 test('wrong-shaped user answers keep the user signed in, with no binding sheet', async () => {
   const { token } = await control.reset('signed-in');
-  await withApp({ token: token! }, async ({ page }) => {
+  // The throttle goes by on the page's clock.
+  await withApp({ token: token!, prepare: (page) => page.clock.install() }, async ({ page }) => {
     await waitForTabs(page);
     for (const data of ['x', [], { id: null }]) {
-      await page.waitForTimeout(focusThrottleMs + 200);
+      await page.clock.fastForward(focusThrottleMs + 200);
       const before = await userFetches();
       await control.fault('user/current', { kind: 'data', data }, { times: 1 });
       await returnToForeground(page);

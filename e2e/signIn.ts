@@ -1,7 +1,7 @@
 /** Steps the sign-in and account browser tests share. */
 import type { Locator, Page } from 'playwright-core';
 
-import { atRest, control } from './harness';
+import { atRest, control, watchFor } from './harness';
 
 /** The API requests to one endpoint path so far, oldest first. */
 export async function requestsTo(path: string) {
@@ -18,12 +18,14 @@ export async function passCaptcha(page: Page, scope: Page | Locator = page): Pro
   await sent.first().waitFor({ state: 'detached', timeout: 10000 });
   await scope.getByTestId('sms-send').click();
   await page.getByTestId('captcha').waitFor({ state: 'visible' });
+  // The page may still be taking the verification away when the notice has come and gone.
+  const notified = watchFor(sent.first());
   await page
     .frameLocator('iframe[title="安全验证"]')
     .getByRole('button', { name: '通过验证' })
     .click();
   await page.getByTestId('captcha').waitFor({ state: 'detached' });
-  await sent.first().waitFor();
+  await notified;
 }
 
 /**

@@ -27,9 +27,18 @@ const expiredText = '应用底层版本已更新';
 const failedLoads = [/Failed to load resource/, /net::ERR_/];
 
 test('a cold start shows the update overlay over the tabs, then the Explore tab', async () => {
-  // A slow check keeps the overlay up long enough to look at it.
-  await control.fault('app/update/check', { kind: 'delay', ms: 1500 }, { times: 1 });
-  await withApp({}, async ({ page }) => {
+  // The check is held back until the test has looked at the overlay, however long that takes
+  // (well within the client's 10 s time-out).
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const holdCheck = async (route: Route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  };
+  const prepare = async (page: Page) => {
+    await page.route(`${apiOrigin}/api/v2/app/update/check`, holdCheck);
+  };
+  await withApp({ prepare }, async ({ page }) => {
     await overlay(page).waitFor({ state: 'visible' });
     await tab(page, '探索').waitFor({ state: 'attached' });
     assert.equal(await reachable(tab(page, '探索')), false, 'the overlay covers the tab bar');
@@ -41,6 +50,7 @@ test('a cold start shows the update overlay over the tabs, then the Explore tab'
       viewport && { width: viewport.width, height: viewport.height },
     );
 
+    release();
     await waitForTabs(page);
     assert.ok(await reachable(tab(page, '探索')), 'the tab bar takes touches once it is gone');
     assert.ok(await isSelected(page, '探索'));
@@ -233,10 +243,12 @@ test('a cold start asks the server once each: probe, update check, current user'
   const { token } = await control.reset('signed-in');
   await withApp({ token }, async ({ page }) => {
     await waitForTabs(page);
-    // Fetches that follow the fade (the refreshed user) belong to the start too.
-    await page.waitForTimeout(1000);
     const count = async (path: string) =>
       (await control.log()).filter((entry) => entry.path === path).length;
+    // Fetches that follow the fade (the refreshed user) belong to the start too: wait for the
+    // user, then a while more for anything asked twice.
+    await eventually(async () => (await count('user/current')) > 0, 'the user was fetched');
+    await page.waitForTimeout(1000);
     assert.deepEqual(
       {
         probe: await control.probes(),

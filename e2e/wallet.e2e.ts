@@ -160,7 +160,7 @@ test('the log pages to its end without repeats', async () => {
     const rows = wallet.locator('[data-testid^="wallet-log-"]');
     // A wheel turned while the card still slides in leaves the list unscrollable on the web.
     await eventually(async () => (await wallet.boundingBox())?.x === 0, 'the card has slid in');
-    await page.waitForTimeout(200);
+    await atRest(page, wallet, 'the card has come to rest');
     await page.mouse.move(195, 600);
     await eventually(
       async () => {
@@ -171,14 +171,19 @@ test('the log pages to its end without repeats', async () => {
       8000,
     );
     // Let a further scroll ask for what is left: the empty page that ends the log.
-    await page.mouse.wheel(0, 2000);
+    const cursors = async () =>
+      (await control.log())
+        .filter((entry) => entry.path === 'wallet/log')
+        .map((entry) => (entry.body as { id: number }).id);
+    await eventually(async () => {
+      await page.mouse.wheel(0, 2000);
+      return (await cursors()).includes(1);
+    }, 'the page after the last entry was asked for');
+    // Anything asked twice would have been sent by now.
     await page.waitForTimeout(500);
     const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.equal(new Set(ids).size, 23, 'no entry twice');
-    const cursors = (await control.log())
-      .filter((entry) => entry.path === 'wallet/log')
-      .map((entry) => (entry.body as { id: number }).id);
-    assert.deepEqual(cursors, [0, 14, 4, 1]);
+    assert.deepEqual(await cursors(), [0, 14, 4, 1]);
   });
 });
 

@@ -255,7 +255,12 @@ async function main() {
   try {
     const web = await serveStatic({ dir: outDir, port: webPort });
     stops.push(web.close);
-    const standIn = await startStandInProcess({ port: apiPort, scenario: 'signed-out' });
+    // As in the browser test: the steps finish the drawing themselves.
+    const standIn = await startStandInProcess({
+      port: apiPort,
+      scenario: 'signed-out',
+      progress: 'manual',
+    });
     stops.push(standIn.stop);
 
     // The steps import the browser tests' harness, which reads these when it loads.

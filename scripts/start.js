@@ -44,6 +44,27 @@ function seedTokenScript(token) {
   );
 }
 
+/**
+ * How to try the sign-in road as someone else, read from the stand-in's own seed and rules so
+ * it stays what the stand-in accepts.
+ */
+function signInHelp(seedUser) {
+  const tsx = require('tsx/cjs/api');
+  const { seedPhoneNumbers, smsCode } = tsx.require('../server/fixtures.ts', __filename);
+  const { smsSendIntervalMs } = tsx.require('../server/routes/login.ts', __filename);
+  const rows = Object.entries(seedPhoneNumbers).map(([id, phone]) => {
+    const who = seedUser && String(seedUser.id) === id ? seedUser.nickname : `user ${id}`;
+    return `    ${phone}  ${who}`;
+  });
+  return [
+    'To sign in as another user: 我的 → 退出登录, then 手机短信验证码登录 with',
+    ...rows,
+    '    any other mobile number (11 digits from 13…19, e.g. 13900000002)  a new account at its first sign-in',
+    `  "发送验证码", "通过验证" on the verification page, then the SMS code ${smsCode}`,
+    `  (every SMS carries it; one code per number every ${smsSendIntervalMs / 1000} s).`,
+  ].join('\n');
+}
+
 async function main() {
   const stops = [];
   let stopping = false;
@@ -91,6 +112,7 @@ async function main() {
 
     console.log(`Stand-in server at ${apiOrigin} (signed in as ${seed.user?.nickname ?? 'user'})`);
     console.log(`Tavlune is running at ${web.origin}`);
+    console.log(signInHelp(seed.user));
   } catch (error) {
     await stopAll();
     throw error;

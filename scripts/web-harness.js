@@ -227,14 +227,18 @@ function assertPortFree(port, host = '127.0.0.1') {
 
 /**
  * Runs the stand-in REST server in a process of its own (the browser tests run in other
- * processes and drive it through its control routes). Resolves once it answers.
+ * processes and drive it through its control routes). Resolves once it answers. `progress`
+ * "manual" holds drawings and enlargements until a test finishes them (server/progress.ts).
  */
-async function startStandInProcess({ port, scenario, quiet = true }) {
+async function startStandInProcess({ port, scenario, progress = 'auto', quiet = true }) {
   // Otherwise the wait below could be answered by whatever already listens on the port.
   await assertPortFree(port);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--scenario', scenario],
+    [
+      ...['--import', 'tsx', 'server/main.ts', '--port', String(port)],
+      ...['--scenario', scenario, '--progress', progress],
+    ],
     { cwd: root, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
   );
   let ended = false;

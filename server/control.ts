@@ -30,6 +30,12 @@ export interface ControlClient {
   createWork(fields?: Partial<WorkFixture>, userId?: number): Promise<WorkFixture>;
   /** A user's works, newest first. */
   works(userId: number): Promise<WorkFixture[]>;
+  /** Finishes a drawing work now (with its picture); throws unless it is drawing. */
+  finishWork(id: number): Promise<WorkFixture>;
+  /** Finishes a work's running enlargement now; throws unless one runs. */
+  finishEnlargement(id: number): Promise<WorkFixture>;
+  /** Moves the stand-in's clock on (the SMS send interval); gives its time then, in ms. */
+  advanceClock(ms: number): Promise<number>;
 }
 
 export function controlClient(
@@ -71,5 +77,8 @@ export function controlClient(
     markOrderPaid: (tradeNo) => call<OrderFixture>('POST', 'orders/paid', { trade_no: tradeNo }),
     createWork: (fields, userId) => call<WorkFixture>('POST', 'works', { fields, userId }),
     works: (userId) => call<WorkFixture[]>('POST', 'works/list', { userId }),
+    finishWork: (id) => call<WorkFixture>('POST', 'works/finish', { id }),
+    finishEnlargement: (id) => call<WorkFixture>('POST', 'works/finish-enlargement', { id }),
+    advanceClock: async (ms) => (await call<{ now: number }>('POST', 'clock', { ms })).now,
   };
 }

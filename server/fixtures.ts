@@ -149,6 +149,11 @@ export const userIds = { blue: 1001, noPhone: 1002 } as const;
 /** The code every SMS of the stand-in carries. */
 export const smsCode = '123456';
 
+/** The numbers the seed's users sign in with by SMS; 1002 has none (WeChat only). */
+export const seedPhoneNumbers: Readonly<Record<number, string>> = {
+  [userIds.blue]: '13800000001',
+};
+
 /** Authorisation codes the WeChat test double hands out, and whose account each signs in. */
 export const wechatAuthCodes: Readonly<Record<string, number>> = {
   'wx-auth-green': userIds.noPhone,
@@ -418,7 +423,7 @@ function baseUsers(origin: string): UserRecord[] {
       invite: invite('TL1001', 3, 1500),
       wallet: { amount: 5000, has_card: false },
       queue: emptyQueue(),
-      phoneNumber: '13800000001',
+      phoneNumber: seedPhoneNumbers[userIds.blue],
       walletLog: blueWalletLog(),
       walletCard: null,
       works: [],

@@ -1,20 +1,29 @@
 /**
  * Runs the stand-in server on its own:
- *   tsx server/main.ts --port 8787 [--host 127.0.0.1] [--scenario signed-in]
+ *   tsx server/main.ts --port 8787 [--host 127.0.0.1] [--scenario signed-in] [--progress auto]
  */
 import { isScenario, scenarios, type Scenario } from './fixtures';
+import { isProgress, progressModes, type Progress } from './progress';
 import { startStandIn } from './standIn';
 
 interface CliOptions {
   port: number;
   host: string;
   scenario: Scenario;
+  progress: Progress;
 }
 
-const usage = `usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--scenario ${scenarios.join('|')}]`;
+const usage =
+  `usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--scenario ${scenarios.join('|')}]` +
+  ` [--progress ${progressModes.join('|')}]`;
 
 function parseArgs(argv: string[]): CliOptions {
-  const options: CliOptions = { port: 8787, host: '127.0.0.1', scenario: 'signed-in' };
+  const options: CliOptions = {
+    port: 8787,
+    host: '127.0.0.1',
+    scenario: 'signed-in',
+    progress: 'auto',
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
     const value = inline ?? argv[++i];
@@ -34,6 +43,10 @@ function parseArgs(argv: string[]): CliOptions {
       case '--scenario':
         if (!isScenario(value)) throw new Error(`unknown scenario "${value}"`);
         options.scenario = value;
+        break;
+      case '--progress':
+        if (!isProgress(value)) throw new Error(`unknown progress "${value}"`);
+        options.progress = value;
         break;
       default:
         throw new Error(`unknown option "${flag}"`);
@@ -58,7 +71,7 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(options);
   const seed = standIn.reset(options.scenario);
   console.log(
-    `stand-in listening on ${standIn.origin} (scenario ${seed.scenario}, token ${seed.token ?? 'none'})`,
+    `stand-in listening on ${standIn.origin} (scenario ${seed.scenario}, progress ${options.progress}, token ${seed.token ?? 'none'})`,
   );
   const stop = () => {
     standIn.close().then(

@@ -4,7 +4,8 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { performance } from 'node:perf_hooks'; // the real clock, also under fake timers
 
 import { controlClient, type ControlFetch } from './control';
-import { startStandIn, type Fault, type Scenario, type StandIn } from './standIn';
+import { smsSendIntervalMs } from './routes/login';
+import { startStandIn, type Fault, type Progress, type Scenario, type StandIn } from './standIn';
 
 interface Reply {
   status: number;
@@ -395,16 +396,16 @@ describe('log', () => {
   });
 });
 
-describe('HTTP control routes', () => {
-  const nodeFetch: ControlFetch = async (url, init) => {
-    const reply = await send(url, init.method, init.headers, init.body);
-    return {
-      ok: reply.status >= 200 && reply.status < 300,
-      status: reply.status,
-      text: async () => reply.text,
-    };
+const nodeFetch: ControlFetch = async (url, init) => {
+  const reply = await send(url, init.method, init.headers, init.body);
+  return {
+    ok: reply.status >= 200 && reply.status < 300,
+    status: reply.status,
+    text: async () => reply.text,
   };
+};
 
+describe('HTTP control routes', () => {
   test('controlClient drives reset, faults and the log over HTTP', async () => {
     const control = controlClient(standIn.origin, nodeFetch);
     const seed = await control.reset('pro');
@@ -508,5 +509,112 @@ describe('ids across resets', () => {
     expect(made.id).toBeGreaterThan(Math.max(...seed));
     await control().reset('signed-in');
     expect(await seedIds()).toEqual(seed);
+  });
+});
+
+describe('progress', () => {
+  const servers = new Map<Progress, StandIn>();
+  beforeAll(async () => {
+    for (const progress of ['auto', 'manual'] as const) {
+      servers.set(progress, await startStandIn({ progress }));
+    }
+  });
+  afterAll(() => Promise.all([...servers.values()].map((server) => server.close())));
+
+  /** The server of that progress, freshly reset, with its control client and an API caller. */
+  function world(progress: Progress) {
+    const server = servers.get(progress)!;
+    const { token } = server.reset('signed-in');
+    const control = controlClient(server.origin, nodeFetch);
+    const call = async (path: string, body: unknown = {}) => {
+      const reply = await send(
+        `${server.origin}/api/v2/${path}`,
+        'POST',
+        { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        JSON.stringify(body),
+      );
+      return JSON.parse(reply.text);
+    };
+    return { control, call };
+  }
+
+  const drawingId = 100100042;
+  const statusAfter = async (call: ReturnType<typeof world>['call'], id: number) =>
+    (await call('artwork/gallery/complete', { id: [id] })).data.list[0].status as number;
+
+  test('auto finishes the seeded drawing after two asks; manual holds it until the test finishes it', async () => {
+    const auto = world('auto');
+    expect([
+      await statusAfter(auto.call, drawingId),
+      await statusAfter(auto.call, drawingId),
+    ]).toEqual([2, 3]);
+
+    const manual = world('manual');
+    const held = [];
+    for (let ask = 0; ask < 5; ask += 1) held.push(await statusAfter(manual.call, drawingId));
+    expect(held).toEqual([2, 2, 2, 2, 2]);
+    const done = await manual.control.finishWork(drawingId);
+    expect(done).toMatchObject({ id: drawingId, status: 3 });
+    const [answer] = (await manual.call('artwork/gallery/complete', { id: [drawingId] })).data.list;
+    expect(answer).toMatchObject({ status: 3, url: done.url });
+    expect(answer.url).toMatch(/\/static\/work\/100100042-512x768-single\.png$/);
+    // A work made later waits the same way.
+    const made = await manual.control.createWork();
+    expect(await statusAfter(manual.call, made.id)).toBe(2);
+  });
+
+  test.each<[string, (c: ReturnType<typeof controlClient>) => Promise<unknown>]>([
+    ['finishing a work that is done', (c) => c.finishWork(100100040)],
+    ['finishing a work that is not there', (c) => c.finishWork(42)],
+    ['finishing an enlargement that does not run', (c) => c.finishEnlargement(100100040)],
+    ['moving the clock back', (c) => c.advanceClock(-1)],
+  ])('refuses %s with HTTP 400', async (_, act) => {
+    await expect(act(world('manual').control)).rejects.toThrow(/HTTP 400/);
+  });
+
+  test('manual holds an enlargement over any number of reloads until the test finishes it', async () => {
+    const { control, call } = world('manual');
+    const work = await control.createWork({ status: 3, url: 'x', category: 2 });
+    expect((await call('artwork/extra', { id: work.id })).success).toBe(true);
+    const reloads = [];
+    for (let i = 0; i < 4; i += 1)
+      reloads.push((await call('artwork/detail', { id: work.id })).data);
+    expect(reloads.map((detail) => detail.hd_status)).toEqual([2, 2, 2, 2]);
+    expect(await control.finishEnlargement(work.id)).toMatchObject({ hd_status: 3, hd_url: 'x' });
+    expect((await call('artwork/detail', { id: work.id })).data).toMatchObject({
+      hd_status: 3,
+      hd_url: 'x',
+    });
+  });
+
+  test.each<Progress>(['auto', 'manual'])(
+    'under %s the SMS interval ends once the clock has moved on past it',
+    async (progress) => {
+      const { control, call } = world(progress);
+      const server = servers.get(progress)!;
+      const captchaPass = async () => {
+        const html = (await send(`${server.origin}/api/v2/captcha/sms`, 'GET')).text;
+        const ticket = /\\"ticket\\":\\"(t-[0-9a-f]+)\\"/.exec(html)![1];
+        const randstr = /\\"randstr\\":\\"([0-9a-f]+)\\"/.exec(html)![1];
+        return { ticket, randstr };
+      };
+      const sendCode = async () =>
+        (await call('user/login/sms/send', { phone: '13800000001', ...(await captchaPass()) }))
+          .success;
+      expect(await sendCode()).toBe(true);
+      expect(await sendCode()).toBe(false);
+      await control.advanceClock(smsSendIntervalMs - 1000);
+      expect(await sendCode()).toBe(false);
+      await control.advanceClock(1000);
+      expect(await sendCode()).toBe(true);
+    },
+  );
+
+  test("manual's clock stands still until moved", async () => {
+    const { control } = world('manual');
+    const at = await control.advanceClock(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await control.advanceClock(0)).toBe(at);
+    expect(await control.advanceClock(5000)).toBe(at + 5000);
   });
 });

@@ -16,13 +16,17 @@ import { createWork, isScenario, type CurrentUserFixture, type Scenario } from '
 import { IssuedIds } from './ids';
 import { buildRegistry, type RouteContext, type UploadedFile } from './router';
 import { allRoutes } from './routes';
+import { isProgress, parseClockStep, type Progress } from './progress';
 import { listOrders, markOrderPaid } from './routes/commerce';
+import { finishEnlargementOf } from './routes/detailActions';
+import { finishWork } from './routes/gallery';
 import { drawImagePrefix, isDrawImageName } from './routes/drawMedia';
 import { StandInState } from './state';
 import { workImageFor } from './workImages';
 
 export type { Fault } from './faults';
 export type { CurrentUserFixture, Scenario } from './fixtures';
+export type { Progress } from './progress';
 
 export interface LoggedFile {
   field: string;
@@ -81,6 +85,11 @@ export interface StartOptions {
   host?: string;
   /** Default 'signed-in'. */
   scenario?: Scenario;
+  /**
+   * Whether drawings, enlargements and the server's clock move on by themselves ("auto", the
+   * default) or only when a test says so ("manual"); see progress.ts.
+   */
+  progress?: Progress;
 }
 
 const apiPrefix = '/api/v2/';
@@ -237,6 +246,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   const host = options.host ?? '127.0.0.1';
   const startScenario = options.scenario ?? 'signed-in';
   if (!isScenario(startScenario)) throw new Error(`stand-in: unknown scenario "${startScenario}"`);
+  const progress = options.progress ?? 'auto';
+  if (!isProgress(progress)) throw new Error(`stand-in: unknown progress "${String(progress)}"`);
 
   const sockets = new Set<Socket>();
   const timers = new Set<{ timer: NodeJS.Timeout; done: (fired: boolean) => void }>();
@@ -305,7 +316,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
 
   function reset(scenario: Scenario = startScenario): SeedInfo {
     if (!isScenario(scenario)) throw new Error(`stand-in: unknown scenario "${String(scenario)}"`);
-    state = new StandInState(scenario, origin, ids);
+    state = new StandInState(scenario, origin, ids, progress);
     faults.clear();
     requests = [];
     probeCount = 0;
@@ -487,6 +498,17 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
           sendJson(res, 200, createWork(user, state.ids, fields));
           return;
         }
+        // The server's progressions, moved on by the test (the only way under "manual").
+        case 'works/finish':
+          sendJson(res, 200, finishWork(state, body.id));
+          return;
+        case 'works/finish-enlargement':
+          sendJson(res, 200, finishEnlargementOf(state, body.id));
+          return;
+        case 'clock':
+          state.clock.advance(parseClockStep(body.ms));
+          sendJson(res, 200, { now: state.clock.now() });
+          return;
         default:
           sendJson(res, 404, { error: `no control route ${method} ${controlPrefix}${name}` });
       }
@@ -597,7 +619,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<StandIn>
   if (address === null || typeof address === 'string') throw new Error('stand-in: no TCP address');
   port = address.port;
   origin = originOf(host, port);
-  state = new StandInState(startScenario, origin, ids);
+  state = new StandInState(startScenario, origin, ids, progress);
 
   return {
     origin,

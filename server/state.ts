@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { IssuedIds } from './ids';
 import { scenarioSeed, type Scenario, type UserRecord, type WorkFixture } from './fixtures';
+import { StandInClock, type Progress } from './progress';
 
 /** The server's whole in-memory world: users, sessions and switches of the current scenario. */
 export class StandInState {
@@ -23,9 +24,20 @@ export class StandInState {
   readonly publicFavorites = new Map<number, Set<number>>();
   /** Ids handed out since the server started: the server passes the same one to every reset. */
   readonly ids: IssuedIds;
+  /** Whether drawings, enlargements and the clock move on by themselves (see progress.ts). */
+  readonly progress: Progress;
+  /** The time the server's rules go by (the SMS send interval). */
+  readonly clock: StandInClock;
 
-  constructor(scenario: Scenario, origin: string, ids: IssuedIds = new IssuedIds()) {
+  constructor(
+    scenario: Scenario,
+    origin: string,
+    ids: IssuedIds = new IssuedIds(),
+    progress: Progress = 'auto',
+  ) {
     this.ids = ids;
+    this.progress = progress;
+    this.clock = new StandInClock(progress);
     const seed = scenarioSeed(scenario, origin);
     this.scenario = scenario;
     this.origin = origin;
@@ -70,6 +82,15 @@ export class StandInState {
   /** The user whose full number this is, if any. */
   userByPhone(phone: string): UserRecord | null {
     for (const user of this.users.values()) if (user.phoneNumber === phone) return user;
+    return null;
+  }
+
+  /** One of any user's own works, by id. */
+  workById(id: unknown): WorkFixture | null {
+    for (const user of this.users.values()) {
+      const work = user.works.find((entry) => entry.id === id);
+      if (work) return work;
+    }
     return null;
   }
 

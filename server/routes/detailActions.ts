@@ -52,14 +52,34 @@ function newWorkFrom(
   });
 }
 
-/** One reload of a running enlargement: after its reloads it is done, at twice the size. */
-export function stepEnlargement(work: WorkFixture): void {
-  if (work.hd_status !== 2 || work.hd_reloads_left === undefined) return;
-  work.hd_reloads_left -= 1;
-  if (work.hd_reloads_left > 0) return;
+/** A running enlargement done, at twice the size. */
+function finishEnlargement(work: WorkFixture): void {
   work.hd_reloads_left = undefined;
   work.hd_status = 3;
   work.hd_url = work.url;
+}
+
+/**
+ * Ends a work's running enlargement at a test's word (the control route): the only way one ends
+ * under "manual" progress. Throws unless one runs.
+ */
+export function finishEnlargementOf(state: StandInState, id: unknown): WorkFixture {
+  const work = state.workById(id);
+  if (!work) throw new Error(`no work ${JSON.stringify(id)}`);
+  if (work.hd_status !== 2) throw new Error(`work ${work.id} has no enlargement running`);
+  finishEnlargement(work);
+  return work;
+}
+
+/**
+ * One reload of a running enlargement: under "auto" progress it is done after its reloads, at
+ * twice the size; under "manual" it runs until the test finishes it.
+ */
+export function stepEnlargement(state: StandInState, work: WorkFixture): void {
+  if (state.progress !== 'auto') return;
+  if (work.hd_status !== 2 || work.hd_reloads_left === undefined) return;
+  work.hd_reloads_left -= 1;
+  if (work.hd_reloads_left <= 0) finishEnlargement(work);
 }
 
 function tileAction(kind: 'upscale' | 'variations') {

@@ -28,6 +28,25 @@ function pageAfter(works: readonly WorkFixture[], cursor: number, size: number):
   return older.slice(0, size);
 }
 
+/** A drawing work done: status 3 and a picture of its size. */
+function finishDrawing(state: StandInState, work: WorkFixture): void {
+  work.status = 3;
+  work.polls_left = 0;
+  if (!work.url) work.url = workImageUrl(state.origin, work);
+}
+
+/**
+ * What the service does when a drawing is done, at a test's word (the control route): the only
+ * way a work finishes under "manual" progress. Throws unless the work is drawing.
+ */
+export function finishWork(state: StandInState, id: unknown): WorkFixture {
+  const work = state.workById(id);
+  if (!work) throw new Error(`no work ${JSON.stringify(id)}`);
+  if (work.status >= 3) throw new Error(`work ${work.id} is not drawing (status ${work.status})`);
+  finishDrawing(state, work);
+  return work;
+}
+
 function favoritesOf(state: StandInState, user: UserRecord): Set<number> {
   let set = state.publicFavorites.get(user.profile.id);
   if (!set) {
@@ -77,7 +96,8 @@ export const galleryRoutes = [
     });
   }),
 
-  // Each poll brings a drawing work one step nearer to done; unknown ids are left out.
+  // An asked work is drawing (status 2) until done; unknown ids are left out. Under "auto"
+  // progress each ask brings it one step nearer to done, under "manual" only the test finishes it.
   route('artwork/gallery/complete', { auth: true }, ({ state, user, body }) => {
     if (!Array.isArray(body.id)) return fail(400, badId);
     const asked = new Set(body.id.map(workId).filter((id): id is number => id !== null));
@@ -85,13 +105,9 @@ export const galleryRoutes = [
     for (const work of user.works) {
       if (!asked.has(work.id)) continue;
       if (work.status < 3) {
-        work.polls_left -= 1;
-        if (work.polls_left <= 0) {
-          work.status = 3;
-          if (!work.url) work.url = workImageUrl(state.origin, work);
-        } else {
-          work.status = 2;
-        }
+        if (state.progress === 'auto') work.polls_left -= 1;
+        if (state.progress === 'auto' && work.polls_left <= 0) finishDrawing(state, work);
+        else work.status = 2;
       }
       list.push(wire(work));
     }
@@ -110,7 +126,7 @@ export const galleryRoutes = [
     const id = workId(body.id);
     const found = id === null ? null : findWork(state, user, id);
     if (!found) return fail(404, notFound);
-    stepEnlargement(found.work);
+    stepEnlargement(state, found.work);
     return ok(wire(found.work, { owner: found.owner, favorite: found.favorite }));
   }),
 

@@ -33,7 +33,7 @@ function sendCode(
   key: string,
 ): Envelope {
   if (!state.takeCaptchaPass(body.ticket, body.randstr)) return fail(400, loginMessages.badCaptcha);
-  const now = Date.now();
+  const now = state.clock.now();
   const earlier = state.smsCodes.get(`${key}:${phone}`);
   if (earlier && now - earlier.sentAt < smsSendIntervalMs) return fail(429, loginMessages.tooOften);
   state.smsCodes.set(`${key}:${phone}`, { code: smsCode, sentAt: now });
