@@ -82,6 +82,24 @@ async function middleColour(img: Locator): Promise<[number, number, number]> {
   });
 }
 
+/** A finished 2 x 2 grid of category 2 that only the high-speed channel may vary. */
+async function fastChannelWork(userId?: number) {
+  const origin = apiOrigin.replace('//127.0.0.1:', '//localhost:');
+  return control.createWork(
+    {
+      status: 3,
+      polls_left: 0,
+      category: 2,
+      image_split: 4,
+      width: 1024,
+      height: 1024,
+      url: `${origin}/static/work/424242-1024x1024-grid.png`,
+      needs_fast_mode: true,
+    },
+    userId,
+  );
+}
+
 test('"单张细化" on a tile of a grid creates a work with that tile; the notice shows', async () => {
   const { token } = await control.reset('signed-in');
   await withApp({ token, script: {} }, async ({ page }) => {
@@ -104,17 +122,7 @@ test('"单张细化" on a tile of a grid creates a work with that tile; the noti
 
 test('code 1005 opens the channel dialog; "确认消耗" sends the same tile with fast_mode', async () => {
   const { token } = await control.reset('signed-in');
-  const origin = apiOrigin.replace('//127.0.0.1:', '//localhost:');
-  const work = await control.createWork({
-    status: 3,
-    polls_left: 0,
-    category: 2,
-    image_split: 4,
-    width: 1024,
-    height: 1024,
-    url: `${origin}/static/work/424242-1024x1024-grid.png`,
-    needs_fast_mode: true,
-  });
+  const work = await fastChannelWork();
   await withApp({ token, script: {} }, async ({ page }) => {
     await waitForTabs(page);
     const detail = await openDetail(page, work.id);
@@ -251,24 +259,6 @@ test('the poster saved at once is the finished poster, its QR code the invitatio
     );
   });
 });
-
-/** A finished 2 x 2 grid of category 2 that only the high-speed channel may vary. */
-async function fastChannelWork(userId?: number) {
-  const origin = apiOrigin.replace('//127.0.0.1:', '//localhost:');
-  return control.createWork(
-    {
-      status: 3,
-      polls_left: 0,
-      category: 2,
-      image_split: 4,
-      width: 1024,
-      height: 1024,
-      url: `${origin}/static/work/424242-1024x1024-grid.png`,
-      needs_fast_mode: true,
-    },
-    userId,
-  );
-}
 
 for (const size of [
   { width: 360, height: 640 },
