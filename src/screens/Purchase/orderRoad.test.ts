@@ -83,6 +83,13 @@ async function createOrder({ server, placePoints }: Harness, n: number) {
   await server.last('account/order/create').answer(order(n));
 }
 
+/** An order left unpaid, its dialog closed: the road keeps polling it in the background. */
+async function pendingOrder(h: Harness, n: number) {
+  await createOrder(h, n);
+  await h.server.last('order/query').answer(refused('未支付'));
+  h.road.closeDialog();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   postMock.mockReset();
@@ -115,9 +122,7 @@ describe('the order road, points', () => {
     [
       'a refused creation while an order is pending keeps that order pending and polled',
       async (h) => {
-        await createOrder(h, 1);
-        await h.server.last('order/query').answer(refused('未支付'));
-        h.road.closeDialog();
+        await pendingOrder(h, 1);
         void h.placePoints();
         await flush();
         await h.server.last('account/order/create').answer(refused('稍后再试'));
@@ -162,9 +167,7 @@ describe('the order road, points', () => {
     [
       'closing the dialog hides it only: a later payment still celebrates',
       async (h) => {
-        await createOrder(h, 1);
-        await h.server.last('order/query').answer(refused('未支付'));
-        h.road.closeDialog();
+        await pendingOrder(h, 1);
         expect(h.road.getState()).toMatchObject({ pendingTradeNo: 'T1', dialogShown: false });
         await jest.advanceTimersByTimeAsync(orderCheckInterval);
         await h.server.last('order/query').answer(ok(null));
@@ -190,9 +193,7 @@ describe('the order road, points', () => {
     [
       'a new order replaces the pending one: only the new number is asked about',
       async (h) => {
-        await createOrder(h, 1);
-        await h.server.last('order/query').answer(refused('未支付'));
-        h.road.closeDialog();
+        await pendingOrder(h, 1);
         await createOrder(h, 2);
         await h.server.last('order/query').answer(refused('未支付'));
         await jest.advanceTimersByTimeAsync(orderCheckInterval * 2);
@@ -229,9 +230,7 @@ describe('the order road, points', () => {
     [
       'an order created while another screen covers the purchase opens no payment',
       async (h) => {
-        await createOrder(h, 1);
-        await h.server.last('order/query').answer(refused('未支付'));
-        h.road.closeDialog();
+        await pendingOrder(h, 1);
         void h.placePoints();
         await flush();
         h.screen.shown = false;
