@@ -161,12 +161,22 @@ async function signOutFromMy(page: Page): Promise<void> {
   await eventually(() => isSelected(page, '探索'), 'Explore is selected after signing out');
 }
 
+/**
+ * A pushed screen once it has slid into place. Waiting for its text is not enough: the card is
+ * still moving then, and a press dispatched mid-slide can come down on one element and up on
+ * another, which the browser counts as no click at all.
+ */
+async function shownScreen(page: Page, route: string): Promise<Locator> {
+  const screen = page.getByTestId(`screen-${route}`).last();
+  await atRest(page, screen, `${route} in place`);
+  return screen;
+}
+
 /** Opens a finished work from the works list and waits for its blocks. */
 async function openWork(page: Page, id: number): Promise<Locator> {
   // The favourites page holds a favourite work too.
   await page.getByTestId('works-list').getByTestId(`artwork-${id}`).click();
-  const detail = page.getByTestId('screen-ArtworkDetail').last();
-  await detail.waitFor({ state: 'visible' });
+  const detail = await shownScreen(page, 'ArtworkDetail');
   await detail.getByText('复制关键词').waitFor({ state: 'visible', timeout: 10000 });
   return detail;
 }
@@ -447,7 +457,7 @@ export const journeySteps: JourneyStep[] = [
     async run({ page }) {
       const my = await openMy(page, first.nickname);
       await my.getByText('绘制次数', { exact: true }).click();
-      const screen = page.getByTestId('screen-UserPoints');
+      const screen = await shownScreen(page, 'UserPoints');
       const balance = screen.getByTestId('points-balance');
       await eventually(async () => /\d/.test(await balance.innerText()), 'the balance shows');
       const before = Number((await balance.innerText()).replace(/\D/g, ''));
@@ -474,7 +484,7 @@ export const journeySteps: JourneyStep[] = [
       const my = page.getByTestId('screen-My');
       await my.getByText('基础会员').waitFor();
       await my.getByText('Pro 会员专区', { exact: true }).click();
-      const screen = page.getByTestId('screen-UserPro');
+      const screen = await shownScreen(page, 'UserPro');
       await screen.getByText('Pro 会员权益').waitFor();
       await control.clearLog();
       await screen.getByTestId('pro-plan-year').click();
@@ -504,7 +514,7 @@ export const journeySteps: JourneyStep[] = [
     async run({ page }) {
       const my = await openMy(page, first.nickname);
       await my.getByText('邀请好友', { exact: true }).click();
-      const screen = page.getByTestId('screen-UserInvite');
+      const screen = await shownScreen(page, 'UserInvite');
       await screen.getByText(first.inviteCode, { exact: true }).waitFor({ state: 'visible' });
       await button(screen, '复制邀请码').click();
       await notice(page, '邀请码已复制').waitFor({ state: 'visible' });
@@ -519,15 +529,13 @@ export const journeySteps: JourneyStep[] = [
     async run({ page }) {
       const invite = page.getByTestId('screen-UserInvite');
       await button(invite, '我的钱包').click();
-      const wallet = page.getByTestId('screen-UserWallet');
-      await wallet.waitFor({ state: 'visible' });
+      const wallet = await shownScreen(page, 'UserWallet');
       const balance = wallet.getByTestId('wallet-balance');
       await eventually(async () => (await balance.textContent()) === '50.00', 'balance 50.00');
       await control.clearLog();
 
       await button(wallet, '银行卡设置', false).click();
-      const card = page.getByTestId('screen-UserWalletCard');
-      await card.waitFor({ state: 'visible' });
+      const card = await shownScreen(page, 'UserWalletCard');
       const fields: [string, string][] = [
         ['请输入真实姓名', '张三'],
         ['请输入银行', '招商银行'],
@@ -548,8 +556,7 @@ export const journeySteps: JourneyStep[] = [
       });
 
       await button(wallet, '提现', false).click();
-      const cash = page.getByTestId('screen-UserWalletCash');
-      await cash.waitFor({ state: 'visible' });
+      const cash = await shownScreen(page, 'UserWalletCash');
       await cash.getByPlaceholder('请输入提现金额').fill('12.30');
       await button(cash, '确认提现', false).click();
       await notice(page, '提现申请已提交').waitFor({ state: 'visible' });
@@ -578,9 +585,9 @@ export const journeySteps: JourneyStep[] = [
     async run({ page }) {
       const my = await openMy(page, first.nickname);
       await my.getByText('账号与安全', { exact: true }).click();
-      const menu = page.getByTestId('screen-UserAccount');
+      const menu = await shownScreen(page, 'UserAccount');
       await menu.getByText('昵称', { exact: true }).click();
-      const screen = page.getByTestId('screen-UserAccountNickname');
+      const screen = await shownScreen(page, 'UserAccountNickname');
       const field = screen.getByPlaceholder('请输入昵称');
       await eventually(async () => (await field.inputValue()) === first.nickname, 'prefilled');
       await control.clearLog();
