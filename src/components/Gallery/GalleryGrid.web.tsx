@@ -23,6 +23,7 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -111,6 +112,9 @@ const GridCell = memo(function GridCell({ item, top, column, height, renderItem 
   );
 });
 
+/** One element for every render, so a step of the window passes over the trailing spacer. */
+const tabBarBlock = <TabBarBlock />;
+
 export const GalleryGrid = memo(function GalleryGrid({
   gallery: { list, items },
   renderItem,
@@ -120,6 +124,9 @@ export const GalleryGrid = memo(function GalleryGrid({
 }: GalleryGridProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  // The scroll position as the scroll listener last read it: an effect that ran after a commit
+  // and read the box itself would lay the page out there and then, between the frames.
+  const scrollTopRef = useRef(0);
   const [pressRegistry] = useState<GridPressRegistry>(() => new Map());
   const shown = !useUnderStackScreen();
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -143,14 +150,21 @@ export const GalleryGrid = memo(function GalleryGrid({
     if (!scroller || !content) return undefined;
     const presses = attachGridPress(content, pressRegistry);
     let viewport = scroller.clientHeight;
+    let drawnAnchor = -1;
     const reanchor = (scrollTop: number) => {
       const step = stepFor(viewport);
       const offset = Math.max(0, scrollTop - latest.current.headerHeight);
-      setAnchorTop(Math.floor(offset / step) * step);
+      const anchor = Math.floor(offset / step) * step;
+      // Most scroll events stay within the step: they schedule nothing.
+      if (anchor === drawnAnchor) return;
+      drawnAnchor = anchor;
+      // Rendered in slices between the frames of a fling.
+      startTransition(() => setAnchorTop(anchor));
     };
     const onScroll = () => {
       // Read before anything is written, so the read forces no layout.
       const scrollTop = scroller.scrollTop;
+      scrollTopRef.current = scrollTop;
       presses.moved();
       reanchor(scrollTop);
       const { contentHeight: height, list: owner, shown: isShown } = latest.current;
@@ -172,22 +186,34 @@ export const GalleryGrid = memo(function GalleryGrid({
         event.stopImmediatePropagation();
       }
     };
+    // Nor does anything listen for the pictures' loads, which React's root listener would
+    // otherwise take in, one fiber walk per picture, hundreds of them in a fling.
+    const ownPictureLoad = (event: Event) => {
+      if (event.target instanceof HTMLImageElement && scroller.contains(event.target)) {
+        event.stopImmediatePropagation();
+      }
+    };
     const observer = new ResizeObserver((entries) => {
       const height = entries[entries.length - 1].contentRect.height;
       // Hidden (a covered screen leaves the layout): keep the cells as they were.
       if (height === 0) return;
       viewport = height;
       setViewportHeight(viewport);
-      reanchor(scroller.scrollTop);
+      scrollTopRef.current = scroller.scrollTop;
+      reanchor(scrollTopRef.current);
     });
     setViewportHeight(viewport);
     observer.observe(scroller);
     window.addEventListener('scroll', ownScroll, { capture: true, passive: true });
     window.addEventListener('wheel', ownWheel, { capture: true, passive: true });
+    window.addEventListener('load', ownPictureLoad, { capture: true });
+    window.addEventListener('error', ownPictureLoad, { capture: true });
     return () => {
       observer.disconnect();
       window.removeEventListener('scroll', ownScroll, { capture: true });
       window.removeEventListener('wheel', ownWheel, { capture: true });
+      window.removeEventListener('load', ownPictureLoad, { capture: true });
+      window.removeEventListener('error', ownPictureLoad, { capture: true });
       presses.detach();
     };
   }, [pressRegistry, latest]);
@@ -195,9 +221,8 @@ export const GalleryGrid = memo(function GalleryGrid({
   // A first page shorter than the view, a page that left the end in sight, or a screen shown
   // again with its end in sight asks for more without waiting for a scroll.
   useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller || shownItems.length === 0) return;
-    const scrollTop = scroller.scrollTop;
+    if (!scrollerRef.current || shownItems.length === 0) return;
+    const scrollTop = scrollTopRef.current;
     if (asksNextPage({ shown, scrollTop, viewport: viewportHeight, content: contentHeight })) {
       void list.loadMore();
     }
@@ -231,7 +256,7 @@ export const GalleryGrid = memo(function GalleryGrid({
           ))}
         </GridPressContext.Provider>
       </div>
-      <TabBarBlock />
+      {tabBarBlock}
     </div>
   );
 });

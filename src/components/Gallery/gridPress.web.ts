@@ -149,6 +149,23 @@ export function attachGridPress(content: HTMLElement, registry: GridPressRegistr
     hovered = null;
   };
 
+  // While the grid moves, the pointer's boundary events inside it stop at the window: cells
+  // pass by the dozen under a resting pointer in a fling, and each crossing would otherwise walk
+  // React's root listeners (enter and leave along the whole tree path) to reach no hover at all.
+  const onBoundaryWhileMoving = (event: Event) => {
+    if (
+      performance.now() - lastScroll < movingMs &&
+      event.target instanceof Node &&
+      content.contains(event.target)
+    ) {
+      event.stopImmediatePropagation();
+    }
+  };
+  const boundaryEvents = ['pointerover', 'pointerout', 'mouseover', 'mouseout'];
+  for (const type of boundaryEvents) {
+    window.addEventListener(type, onBoundaryWhileMoving, { capture: true, passive: true });
+  }
+
   const listeners: [string, EventListener][] = [
     ['pointerdown', onPointerDown as EventListener],
     ['pointermove', onPointerMove as EventListener],
@@ -173,6 +190,9 @@ export function attachGridPress(content: HTMLElement, registry: GridPressRegistr
       cancelPress();
       press = null;
       for (const [type, listener] of listeners) content.removeEventListener(type, listener);
+      for (const type of boundaryEvents) {
+        window.removeEventListener(type, onBoundaryWhileMoving, { capture: true });
+      }
     },
   };
 }
