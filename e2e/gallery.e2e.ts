@@ -101,13 +101,16 @@ test('scrolling the works list asks for the next page after the last id, without
   await withApp({ token }, async ({ page }) => {
     const list = await openArtworkTab(page);
     await scrollToEnd(list);
+    // The favourites grid beside it on the pager pages by the same path: its asks carry `favorite`.
+    const worksPages = async () =>
+      ((await pageRequests('artwork/gallery/user')) as { id: number; favorite?: boolean }[]).filter(
+        (body) => body.favorite === undefined,
+      );
     await eventually(
-      async () =>
-        (await pageRequests('artwork/gallery/user')).some((b) => (b as { id: number }).id > 0),
+      async () => (await worksPages()).some((body) => body.id > 0),
       'the second page was asked for',
     );
-    const bodies = (await pageRequests('artwork/gallery/user')) as { id: number }[];
-    const second = bodies.find((b) => b.id > 0)!;
+    const second = (await worksPages()).find((body) => body.id > 0)!;
     assert.equal(second.id, 100100028, 'the cursor is the last id of the first page');
     await scrollToEnd(list);
     const ids = await drawnIds(list, 'artwork-');
