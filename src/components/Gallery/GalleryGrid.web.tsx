@@ -6,6 +6,10 @@
  * cells sit absolutely in one tall box, and the mounted window moves in steps, so most scroll
  * frames commit nothing. The phone keeps FlashList (GalleryGrid.tsx).
  *
+ * What a step or a new page adds beyond the part that could come into view before the next step
+ * is mounted a few cells a frame (admitCells): one commit of a whole step's cells, however short,
+ * made the frame it landed in miss its turn.
+ *
  * A fling passes hundreds of cells, so a cell is kept as cheap as a plain page's: its picture in
  * a box. Presses are the grid's (gridPress.web.ts: one set of listeners, feedback drawn on the
  * pressed cell only); the scroll listener reads the position before anything is written and
@@ -41,7 +45,7 @@ import { useLatest } from '../../utils/useLatest';
 import type { GalleryGridProps } from './galleryGridProps';
 import { attachGridPress } from './gridPress.web';
 import { GridPressContext, type GridPressRegistry } from './gridPressContext';
-import { asksNextPage, itemsInSpan, layoutMasonry, windowSpan } from './masonry';
+import { admitCells, asksNextPage, itemsInSpan, layoutMasonry, windowSpan } from './masonry';
 
 export type { GalleryGridProps };
 
@@ -49,6 +53,8 @@ const columnCount = 3;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
+/** Cells of the window's far part mounted in one frame. */
+const cellsPerFrame = 3;
 
 /**
  * Whether a stack screen lies over the tabs that hold the grid: the tabs' own route in the root
@@ -228,16 +234,39 @@ export const GalleryGrid = memo(function GalleryGrid({
     }
   }, [list, shownItems, shown, viewportHeight, contentHeight]);
 
-  const mounted = useMemo(() => {
-    if (viewportHeight === 0) return [];
-    const span = windowSpan(
-      anchorTop,
-      viewportHeight,
-      stepFor(viewportHeight),
-      viewportHeight * overscanShare,
+  // The window's far cells (beyond what the next step could bring into view) are mounted a few a
+  // frame, so a step or a new page commits a handful of cells at a time rather than a burst.
+  const [admitted, setAdmitted] = useState<ReadonlySet<GalleryItem['id']>>(() => new Set());
+  const { mounted, admit } = useMemo(() => {
+    if (viewportHeight === 0) return { mounted: [], admit: [] };
+    const step = stepFor(viewportHeight);
+    const wanted = itemsInSpan(
+      layout,
+      heights,
+      windowSpan(anchorTop, viewportHeight, step, viewportHeight * overscanShare),
     );
-    return itemsInSpan(layout, heights, span);
-  }, [anchorTop, viewportHeight, layout, heights]);
+    return admitCells({
+      layout,
+      heights,
+      wanted,
+      core: windowSpan(anchorTop, viewportHeight, step, 0),
+      admitted,
+      keyOf: (index) => shownItems[index].id,
+      limit: cellsPerFrame,
+    });
+  }, [anchorTop, viewportHeight, layout, heights, admitted, shownItems]);
+
+  // After a commit, what it drew counts as admitted, with the next few waiting cells, in the
+  // next frame (so each batch gets a frame of its own).
+  useEffect(() => {
+    const drawn = mounted.map((index) => shownItems[index].id);
+    const settled =
+      admit.length === 0 && drawn.length === admitted.size && drawn.every((id) => admitted.has(id));
+    if (settled) return undefined;
+    const next = new Set([...drawn, ...admit.map((index) => shownItems[index].id)]);
+    const frame = requestAnimationFrame(() => setAdmitted(next));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, admit, admitted, shownItems]);
 
   return (
     <div ref={scrollerRef} data-testid={testID} style={scrollerStyle}>

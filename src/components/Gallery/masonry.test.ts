@@ -1,4 +1,11 @@
-import { asksNextPage, itemsInSpan, layoutMasonry, nearEnd, windowSpan } from './masonry';
+import {
+  admitCells,
+  asksNextPage,
+  itemsInSpan,
+  layoutMasonry,
+  nearEnd,
+  windowSpan,
+} from './masonry';
 
 describe('layoutMasonry', () => {
   test.each([
@@ -90,6 +97,41 @@ describe('itemsInSpan', () => {
       );
       expect(itemsInSpan(big, many, span)).toEqual(scan);
     }
+  });
+});
+
+describe('admitCells', () => {
+  // One column of 100-point cells: item i spans i*100 to i*100+100.
+  const heights = Array.from({ length: 10 }, () => 100);
+  const layout = layoutMasonry(heights, 1);
+  const wanted = [1, 2, 3, 4, 5, 6, 7, 8];
+  const core = { top: 350, bottom: 650 }; // items 3 to 6
+  const keyOf = (index: number) => `work-${index}`;
+  const admit = (admitted: number[], limit = 2) =>
+    admitCells({
+      layout,
+      heights,
+      wanted,
+      core,
+      admitted: new Set(admitted.map(keyOf)),
+      keyOf,
+      limit,
+    });
+
+  test.each([
+    // Nothing admitted yet: the core is drawn at once, the rest waits, nearest first.
+    { admitted: [], mounted: [3, 4, 5, 6], next: [2, 7] },
+    { admitted: [2, 7], mounted: [2, 3, 4, 5, 6, 7], next: [1, 8] },
+    { admitted: [1, 2, 7, 8], mounted: [1, 2, 3, 4, 5, 6, 7, 8], next: [] },
+    // Admitted cells the window no longer wants are dropped at once.
+    { admitted: [0, 9, 8], mounted: [3, 4, 5, 6, 8], next: [2, 7] },
+  ])('admitted $admitted: mounts $mounted, admits $next next', ({ admitted, mounted, next }) => {
+    expect(admit(admitted)).toEqual({ mounted, admit: next });
+  });
+
+  test('admits nothing far with no room, and everything in one go with room to spare', () => {
+    expect(admit([], 0).admit).toEqual([]);
+    expect(admit([], 100).admit).toEqual([2, 7, 1, 8]);
   });
 });
 

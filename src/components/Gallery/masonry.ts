@@ -82,6 +82,64 @@ export function itemsInSpan(
   return found.sort((a, b) => a - b);
 }
 
+/** Whether item `index` reaches into `span`. */
+export function reachesInto(
+  layout: MasonryLayout,
+  heights: readonly number[],
+  index: number,
+  span: WindowSpan,
+): boolean {
+  const top = layout.tops[index];
+  return top + Math.max(0, heights[index] || 0) > span.top && top < span.bottom;
+}
+
+/**
+ * Which of the cells a window wants are mounted now. The cells reaching into `core` (the part
+ * that can come into view before the window's next step) always are; of the rest, those already
+ * admitted stay, and at most `limit` more are admitted, the nearest to the core first. Mounting
+ * the far cells a few at a time spreads a window step over several frames instead of one long
+ * commit. `admit` holds the cells to add to the admitted ones next, empty once all are in.
+ */
+export function admitCells<Key>({
+  layout,
+  heights,
+  wanted,
+  core,
+  admitted,
+  keyOf,
+  limit,
+}: {
+  layout: MasonryLayout;
+  heights: readonly number[];
+  /** Indices the window wants mounted, in item order. */
+  wanted: readonly number[];
+  core: WindowSpan;
+  admitted: ReadonlySet<Key>;
+  keyOf: (index: number) => Key;
+  limit: number;
+}): { mounted: number[]; admit: number[] } {
+  const mounted: number[] = [];
+  const waiting: number[] = [];
+  for (const index of wanted) {
+    if (admitted.has(keyOf(index)) || reachesInto(layout, heights, index, core)) {
+      mounted.push(index);
+    } else {
+      waiting.push(index);
+    }
+  }
+  const distance = (index: number) => {
+    const top = layout.tops[index];
+    const bottom = top + Math.max(0, heights[index] || 0);
+    return Math.max(0, core.top - bottom, top - core.bottom);
+  };
+  const admit = waiting
+    .map((index) => ({ index, distance: distance(index) }))
+    .sort((a, b) => a.distance - b.distance || a.index - b.index)
+    .slice(0, Math.max(0, limit))
+    .map(({ index }) => index);
+  return { mounted, admit };
+}
+
 /** The grids' end-reached threshold: a share of the visible length. */
 export const endThreshold = 0.2;
 
