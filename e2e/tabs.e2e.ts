@@ -88,3 +88,42 @@ test('a tab selected while its code is still on the way shows a white page, then
     }, 'the Draw screen fetched its catalogue and queue');
   });
 });
+
+test('the tabs not shown are neither drawn nor touched, and keep their place', async () => {
+  const { token } = await control.reset('many-works');
+  await withApp({ token }, async ({ page }) => {
+    await waitForTabs(page);
+    const grid = page.getByTestId('explore-grid');
+    await grid.locator('img').first().waitFor({ state: 'visible' });
+    const box = await grid.boundingBox();
+    assert.ok(box, 'the grid is laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollTop = () => grid.evaluate((element) => element.scrollTop);
+    for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 300);
+    let scrolled = -1;
+    await eventually(async () => {
+      const now = await scrollTop();
+      const atRest = now === scrolled && now > 600;
+      scrolled = now;
+      return atRest;
+    }, 'the grid scrolled and came to rest');
+    // What a tap at the window's centre lands on.
+    const hit = () =>
+      page.evaluate(() => {
+        const found = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return found?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
+      });
+
+    await tab(page, '我的').click();
+    await page.getByTestId('screen-My').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('screen-Explore').isVisible(), false, 'Explore is hidden');
+    assert.equal(await grid.locator('img').first().isVisible(), false, 'its pictures too');
+    assert.equal(await hit(), 'screen-My');
+
+    await tab(page, '探索').click();
+    await page.getByTestId('screen-Explore').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('screen-My').isVisible(), false, 'My is hidden');
+    assert.equal(await hit(), 'screen-Explore');
+    assert.equal(await scrollTop(), scrolled, 'Explore is where it was left');
+  });
+});

@@ -4,6 +4,7 @@ import type { TabParamList } from './routes';
 import { tabRoutes } from './routes';
 import { tabScreens } from './tabScreens';
 import { TabBar } from './TabBar';
+import { tabSceneStyle } from './tabSceneStyle';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,7 +17,11 @@ export function Tabs() {
     <Tab.Navigator
       initialRouteName="Explore"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: false }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        lazy: false,
+        sceneStyle: tabSceneStyle(navigation.isFocused()),
+      })}
     >
       {tabRoutes.map(({ name, title }) => (
         <Tab.Screen key={name} name={name} component={tabScreens[name]} options={{ title }} />
