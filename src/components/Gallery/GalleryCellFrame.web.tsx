@@ -1,4 +1,5 @@
 import type { GalleryCellBoxProps, GalleryCellFrameProps } from './GalleryCellFrame';
+import { gridClass } from './gridStyles.web';
 
 export type { GalleryCellBoxProps, GalleryCellFrameProps } from './GalleryCellFrame';
 
@@ -8,7 +9,7 @@ export type { GalleryCellBoxProps, GalleryCellFrameProps } from './GalleryCellFr
  */
 export function GalleryCellFrame({ testID, height, children }: GalleryCellFrameProps) {
   return (
-    <div data-testid={testID} style={{ boxSizing: 'border-box', padding: 5, height }}>
+    <div data-testid={testID} className={gridClass.frame} style={{ height }}>
       {children}
     </div>
   );
@@ -16,5 +17,9 @@ export function GalleryCellFrame({ testID, height, children }: GalleryCellFrameP
 
 /** The picture box, which the covers of a cell lie over (they are placed against it). */
 export function GalleryCellBox({ width, height, children }: GalleryCellBoxProps) {
-  return <div style={{ position: 'relative', width, height }}>{children}</div>;
+  return (
+    <div className={gridClass.box} style={{ width, height }}>
+      {children}
+    </div>
+  );
 }

@@ -7,7 +7,7 @@
  * frames commit nothing. The phone keeps FlashList (GalleryGrid.tsx).
  *
  * What a step or a new page adds beyond the part that could come into view before the next step
- * is mounted a few cells a frame (admitCells): one commit of a whole step's cells, however short,
+ * is mounted a cell a frame (admitCells): one commit of a whole step's cells, however short,
  * made the frame it landed in miss its turn.
  *
  * A fling passes hundreds of cells, so a cell is kept as cheap as a plain page's: its picture in
@@ -45,16 +45,22 @@ import { useLatest } from '../../utils/useLatest';
 import type { GalleryGridProps } from './galleryGridProps';
 import { attachGridPress } from './gridPress.web';
 import { GridPressContext, type GridPressRegistry } from './gridPressContext';
+import { gridClass, gridColumnCount } from './gridStyles.web';
 import { admitCells, asksNextPage, itemsInSpan, layoutMasonry, windowSpan } from './masonry';
 
 export type { GalleryGridProps };
 
-const columnCount = 3;
+const columnCount = gridColumnCount;
 /** The mounted window moves by this share of the view, and reaches as far again either side. */
 const stepShare = 0.5;
 const overscanShare = 0.5;
-/** Cells of the window's far part mounted in one frame. */
-const cellsPerFrame = 3;
+/**
+ * Cells of the window's far part mounted in one frame. One keeps both the commit and the style
+ * and layout work of the frame after it small (measured: three a frame still made a slowed
+ * phone miss frames), and sixty a second still fill the far part ahead of a fast fling; what
+ * can come into view is never waiting on it.
+ */
+const cellsPerFrame = 1;
 
 /**
  * Whether a stack screen lies over the tabs that hold the grid: the tabs' own route in the root
@@ -103,16 +109,7 @@ interface GridCellProps {
 /** One placed cell; its size is fixed, so nothing inside it can make the grid lay out again. */
 const GridCell = memo(function GridCell({ item, top, column, height, renderItem }: GridCellProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top,
-        left: `calc(100% * ${column} / ${columnCount})`,
-        width: `calc(100% / ${columnCount})`,
-        height,
-        contain: 'size layout style',
-      }}
-    >
+    <div className={`${gridClass.cell} ${gridClass.column[column]}`} style={{ top, height }}>
       {renderItem(item)}
     </div>
   );
@@ -234,8 +231,8 @@ export const GalleryGrid = memo(function GalleryGrid({
     }
   }, [list, shownItems, shown, viewportHeight, contentHeight]);
 
-  // The window's far cells (beyond what the next step could bring into view) are mounted a few a
-  // frame, so a step or a new page commits a handful of cells at a time rather than a burst.
+  // The window's far cells (beyond what the next step could bring into view) are mounted one a
+  // frame, so a step or a new page commits a cell at a time rather than a burst.
   const [admitted, setAdmitted] = useState<ReadonlySet<GalleryItem['id']>>(() => new Set());
   const { mounted, admit } = useMemo(() => {
     if (viewportHeight === 0) return { mounted: [], admit: [] };
