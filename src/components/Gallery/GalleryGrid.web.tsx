@@ -253,8 +253,8 @@ export const GalleryGrid = memo(function GalleryGrid({
     });
   }, [anchorTop, viewportHeight, layout, heights, admitted, shownItems]);
 
-  // After a commit, what it drew counts as admitted, with the next few waiting cells, in the
-  // next frame (so each batch gets a frame of its own).
+  // After a commit, what it drew counts as admitted, with the next waiting cell, in the next
+  // frame (so each admission gets a frame of its own).
   useEffect(() => {
     const drawn = mounted.map((index) => shownItems[index].id);
     const settled =

@@ -58,6 +58,11 @@ export function windowSpan(
   return { top: stepped - overscan, bottom: stepped + step + viewportHeight + overscan };
 }
 
+/** Bottom of item `index`; a height that cannot be drawn takes no room, as in the layout. */
+function bottomOf(layout: MasonryLayout, heights: readonly number[], index: number): number {
+  return layout.tops[index] + Math.max(0, heights[index] || 0);
+}
+
 /** Indices of the items that reach into `span`, in item order. */
 export function itemsInSpan(
   layout: MasonryLayout,
@@ -72,7 +77,7 @@ export function itemsInSpan(
     while (low < high) {
       const mid = (low + high) >> 1;
       const index = column[mid];
-      if (layout.tops[index] + Math.max(0, heights[index] || 0) <= span.top) low = mid + 1;
+      if (bottomOf(layout, heights, index) <= span.top) low = mid + 1;
       else high = mid;
     }
     for (let at = low; at < column.length && layout.tops[column[at]] < span.bottom; at += 1) {
@@ -83,14 +88,13 @@ export function itemsInSpan(
 }
 
 /** Whether item `index` reaches into `span`. */
-export function reachesInto(
+function reachesInto(
   layout: MasonryLayout,
   heights: readonly number[],
   index: number,
   span: WindowSpan,
 ): boolean {
-  const top = layout.tops[index];
-  return top + Math.max(0, heights[index] || 0) > span.top && top < span.bottom;
+  return bottomOf(layout, heights, index) > span.top && layout.tops[index] < span.bottom;
 }
 
 /**
@@ -127,11 +131,8 @@ export function admitCells<Key>({
       waiting.push(index);
     }
   }
-  const distance = (index: number) => {
-    const top = layout.tops[index];
-    const bottom = top + Math.max(0, heights[index] || 0);
-    return Math.max(0, core.top - bottom, top - core.bottom);
-  };
+  const distance = (index: number) =>
+    Math.max(0, core.top - bottomOf(layout, heights, index), layout.tops[index] - core.bottom);
   const admit = waiting
     .map((index) => ({ index, distance: distance(index) }))
     .sort((a, b) => a.distance - b.distance || a.index - b.index)
